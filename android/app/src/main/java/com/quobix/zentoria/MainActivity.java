@@ -1,0 +1,5 @@
+package com.quobix.zentoria;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

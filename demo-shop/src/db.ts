@@ -1,0 +1,282 @@
+import { seedUsers } from './data/accounts';
+import { seedCategories } from './data/categories';
+import { seedPages } from './data/pages';
+import { seedCatalogue } from './data/products';
+import { seedStores } from './data/stores';
+
+// The demo shop's in-memory data. Every `createDemoDb` call builds a fresh copy from the fixtures, so
+// each test (and each start of the server) begins from the same state.
+
+export interface ImageRecord {
+  id: number;
+  /** File name under /demo-images/ ("product-101-1.svg"); the served URL is built per request. */
+  file: string;
+  name: string;
+  alt: string;
+}
+
+export interface MetaRecord {
+  id: number;
+  key: string;
+  value: unknown;
+}
+
+export interface CategoryRecord {
+  id: number;
+  /** As WordPress sends it: entities encoded ("Tea &amp; Coffee"). */
+  name: string;
+  slug: string;
+  parent: number;
+  description: string;
+  display: 'default' | 'products' | 'subcategories' | 'both';
+  image: ImageRecord | null;
+  menuOrder: number;
+}
+
+export interface StoreAddress {
+  street_1: string;
+  street_2: string;
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+}
+
+export interface StoreRecord {
+  /** The vendor's user id, as in WCFM. */
+  id: number;
+  name: string;
+  slug: string;
+  description: string;
+  phone: string;
+  email: string;
+  address: StoreAddress;
+  rating: number;
+  ratingCount: number;
+  joined: Date;
+}
+
+export interface ProductAttributeRecord {
+  /** A global attribute's id, 0 for an attribute defined on the product only. */
+  id: number;
+  name: string;
+  position: number;
+  visible: boolean;
+  variation: boolean;
+  options: string[];
+}
+
+export interface VariationAttributeRecord {
+  id: number;
+  name: string;
+  /** "" means any option of the attribute. */
+  option: string;
+}
+
+export type StockStatus = 'instock' | 'outofstock' | 'onbackorder';
+export type ProductStatus = 'publish' | 'draft' | 'pending' | 'private';
+
+/** What products and variations share: prices (in rupees), sale window and stock. */
+export interface PricedRecord {
+  id: number;
+  sku: string;
+  regularPrice: number;
+  salePrice: number | null;
+  saleFrom: Date | null;
+  saleTo: Date | null;
+  manageStock: boolean;
+  stockQuantity: number | null;
+  stockStatus: StockStatus;
+  dateCreated: Date;
+  dateModified: Date;
+}
+
+export interface VariationRecord extends PricedRecord {
+  productId: number;
+  image: ImageRecord | null;
+  attributes: VariationAttributeRecord[];
+  menuOrder: number;
+  description: string;
+}
+
+export interface ProductRecord extends PricedRecord {
+  name: string;
+  slug: string;
+  type: 'simple' | 'variable';
+  status: ProductStatus;
+  featured: boolean;
+  description: string;
+  shortDescription: string;
+  totalSales: number;
+  averageRating: number;
+  ratingCount: number;
+  categoryIds: number[];
+  images: ImageRecord[];
+  attributes: ProductAttributeRecord[];
+  defaultAttributes: VariationAttributeRecord[];
+  /** Variation ids in creation order. */
+  variationIds: number[];
+  /** The marketplace store selling it; null for the shop's own products. */
+  storeId: number | null;
+  meta: MetaRecord[];
+  weight: string;
+  menuOrder: number;
+}
+
+export interface AddressRecord {
+  first_name: string;
+  last_name: string;
+  company: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  state: string;
+  postcode: string;
+  country: string;
+  email: string;
+  phone: string;
+}
+
+export interface UserRecord {
+  id: number;
+  email: string;
+  username: string;
+  firstName: string;
+  lastName: string;
+  role: 'customer' | 'wcfm_vendor';
+  /** Salted hash; null for accounts that cannot sign in with a password. */
+  passwordHash: string | null;
+  billing: AddressRecord;
+  /** Shipping address; its email and phone are not part of WooCommerce's shipping object. */
+  shipping: AddressRecord;
+  isPayingCustomer: boolean;
+  dateCreated: Date;
+  dateModified: Date;
+  meta: MetaRecord[];
+  isVendor: boolean;
+  storeId: number | null;
+  refCode: string | null;
+  socialProvider: 'google' | null;
+}
+
+export interface PageRecord {
+  id: number;
+  slug: string;
+  title: string;
+  content: string;
+  excerpt: string;
+  date: Date;
+  menuOrder: number;
+}
+
+export interface PushTokenRecord {
+  userId: number;
+  token: string;
+  registeredAt: Date;
+}
+
+export interface ReferralRecord {
+  refCode: string;
+  referrerId: number;
+  referredEmail: string;
+  referredId: number | null;
+  trackedAt: Date;
+}
+
+export interface PasswordResetRecord {
+  login: string;
+  userId: number | null;
+  requestedAt: Date;
+}
+
+export interface DemoDb {
+  /** When the shop was created; sale end dates and creation dates of the fixtures are relative to it. */
+  startedAt: Date;
+  /** The shop's clock. Tests may pass their own to move time. */
+  now(): Date;
+  categories: CategoryRecord[];
+  stores: StoreRecord[];
+  products: ProductRecord[];
+  variations: Map<number, VariationRecord>;
+  users: UserRecord[];
+  pages: PageRecord[];
+  /** Wishlists synchronised by signed-in users: user id to product ids. */
+  wishlists: Map<number, number[]>;
+  pushTokens: PushTokenRecord[];
+  referrals: ReferralRecord[];
+  passwordResets: PasswordResetRecord[];
+  /** Next free id of a kind ("user", "post", "meta", ...); seeds leave room below each start. */
+  nextId(kind: string): number;
+}
+
+export interface CreateDbOptions {
+  now?: () => Date;
+}
+
+const ID_STARTS: Record<string, number> = { user: 100, post: 9000, meta: 90000, image: 20000 };
+
+export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
+  const now = options.now ?? (() => new Date());
+  const startedAt = new Date(Math.floor(now().getTime() / 1000) * 1000);
+  const counters = new Map<string, number>();
+  const catalogue = seedCatalogue(startedAt);
+  return {
+    startedAt,
+    now,
+    categories: seedCategories(),
+    stores: seedStores(),
+    products: catalogue.products,
+    variations: new Map(catalogue.variations.map((v) => [v.id, v])),
+    users: seedUsers(),
+    pages: seedPages(startedAt),
+    wishlists: new Map(),
+    pushTokens: [],
+    referrals: [],
+    passwordResets: [],
+    nextId(kind) {
+      const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;
+      counters.set(kind, id + 1);
+      return id;
+    },
+  };
+}
+
+// Look-ups shared by the route modules.
+
+export function findProduct(db: DemoDb, id: number): ProductRecord | undefined {
+  return db.products.find((p) => p.id === id);
+}
+
+export function findStore(db: DemoDb, id: number | null): StoreRecord | undefined {
+  return id == null ? undefined : db.stores.find((s) => s.id === id);
+}
+
+export function findUser(db: DemoDb, id: number): UserRecord | undefined {
+  return db.users.find((u) => u.id === id);
+}
+
+export function findUserByLogin(db: DemoDb, login: string): UserRecord | undefined {
+  const wanted = login.trim().toLowerCase();
+  if (!wanted) return undefined;
+  return db.users.find((u) => u.username.toLowerCase() === wanted || u.email.toLowerCase() === wanted);
+}
+
+export function productVariations(db: DemoDb, product: ProductRecord): VariationRecord[] {
+  return product.variationIds.map((id) => db.variations.get(id)).filter((v): v is VariationRecord => !!v);
+}
+
+/** The category and all categories below it. */
+export function categoryWithDescendants(db: DemoDb, id: number): Set<number> {
+  const ids = new Set<number>([id]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const c of db.categories) {
+      if (!ids.has(c.id) && ids.has(c.parent)) {
+        ids.add(c.id);
+        grew = true;
+      }
+    }
+  }
+  return ids;
+}

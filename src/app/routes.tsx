@@ -1,0 +1,229 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { provider } from '../core/container';
+import { Address } from '../core/models/address';
+import {
+  nonEmptyTextArg,
+  readBoolArg,
+  readIntArg,
+  readPathId,
+  readTextArg,
+  textArg,
+} from '../core/router/args';
+import { initialBrowserLocation } from '../core/router/browserHistory';
+import { Navigator, type RouteState } from '../core/router/navigator';
+import type { ViewRoute } from '../core/router/NavigatorView';
+import { loginRedirect } from '../core/router/paths';
+import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
+import { sessionProvider } from '../core/services/session';
+
+/** "public": always reachable; "open": no sign-in needed; "protected": signed-out visitors go to sign-in. */
+export type RouteAccess = 'public' | 'open' | 'protected';
+
+export interface AppRoute extends ViewRoute {
+  readonly pattern: string;
+  /** The screen's name, for logs and tests. */
+  readonly screenName: string;
+  /** The (lazily loaded) screen component. */
+  readonly screen: ComponentType<never>;
+  /** Reads the screen's arguments from the route state, defaults applied. */
+  readonly args: (state: RouteState) => object;
+  readonly access: RouteAccess;
+  readonly build: (state: RouteState) => ReactElement;
+}
+
+function route<P extends object>(
+  pattern: string,
+  screenName: string,
+  screen: ComponentType<P>,
+  args: (state: RouteState) => P,
+  access: RouteAccess,
+): AppRoute {
+  return {
+    pattern,
+    screenName,
+    screen: screen as ComponentType<never>,
+    args,
+    access,
+    build: (state) => createElement(screen, args(state)),
+  };
+}
+
+/** A screen module's named export, loaded on first use (split off the first bundle). */
+function lazyNamed<K extends string, C extends ComponentType<never>>(
+  load: () => Promise<{ [name in K]: C }>,
+  name: K,
+): LazyExoticComponent<C> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+/** A stand-in page until the real screen exists: app bar with the title, and the parsed arguments. */
+function placeholder(title: string): ComponentType<object> {
+  return lazy(async () => ({ default: (await import('./placeholders')).placeholderScreen(title) }));
+}
+
+const noArgs = (): Record<string, never> => ({});
+
+const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
+
+/**
+ * Every path of the app, tried in this order. To put a real screen in place of a placeholder, change the
+ * third argument of its row, e.g.
+ *   lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen')
+ * (the screen's props must match what the row's argument reader returns).
+ */
+export const AppRoutes: readonly AppRoute[] = [
+  route('/', 'SplashScreen', placeholder('Splash'), noArgs, 'public'),
+  route('/onboarding', 'OnboardingScreen', placeholder('Onboarding'), noArgs, 'public'),
+  route('/home', 'AppShell', AppShellScreen, () => ({ initialTab: 0 }), 'open'),
+  route('/categories', 'AppShell', AppShellScreen, () => ({ initialTab: 1 }), 'open'),
+  route('/cart', 'AppShell', AppShellScreen, () => ({ initialTab: 2 }), 'open'),
+  route('/wishlist', 'AppShell', AppShellScreen, () => ({ initialTab: 3 }), 'open'),
+  route('/account', 'AppShell', AppShellScreen, () => ({ initialTab: 4 }), 'open'),
+  route(
+    '/products',
+    'ProductListScreen',
+    placeholder('Products'),
+    ({ query }) => ({
+      categoryId: readIntArg(query.categoryId),
+      searchQuery: readTextArg(query.searchQuery),
+      onSale: readBoolArg(query.onSale),
+      storeId: readIntArg(query.storeId),
+      featured: readBoolArg(query.featured),
+      title: readTextArg(query.title),
+    }),
+    'open',
+  ),
+  route('/search', 'SearchScreen', placeholder('Search'), noArgs, 'open'),
+  route('/stores', 'StoresScreen', placeholder('Stores'), noArgs, 'open'),
+  route(
+    '/product/:id',
+    'ProductDetailScreen',
+    placeholder('Product'),
+    ({ params }) => ({ productId: readPathId(params.id) }),
+    'open',
+  ),
+  route('/store/:id', 'StoreScreen', placeholder('Store'), ({ params }) => ({ id: readPathId(params.id) }), 'open'),
+  route('/checkout', 'CheckoutScreen', placeholder('Checkout'), noArgs, 'protected'),
+  route(
+    '/checkout/payment',
+    'PaymentWebViewScreen',
+    placeholder('Payment'),
+    ({ extra }) => ({ payUrl: textArg(extra.payUrl, ''), orderId: readIntArg(extra.orderId) ?? 0 }),
+    'protected',
+  ),
+  route(
+    '/checkout/success',
+    'OrderSuccessScreen',
+    placeholder('Order placed'),
+    ({ extra }) => ({ orderId: readIntArg(extra.orderId) ?? 0 }),
+    'protected',
+  ),
+  route('/login', 'SignInScreen', placeholder('Sign in'), noArgs, 'public'),
+  route('/register', 'RegisterScreen', placeholder('Create account'), noArgs, 'public'),
+  route('/forgot-password', 'ForgotPasswordScreen', placeholder('Forgot password'), noArgs, 'public'),
+  route('/account/profile', 'ProfileScreen', placeholder('Edit Profile'), noArgs, 'protected'),
+  route('/account/orders', 'OrdersScreen', placeholder('My Orders'), noArgs, 'protected'),
+  route(
+    '/order/return',
+    'ReturnRequestScreen',
+    placeholder('Return request'),
+    ({ extra }) => ({ orderId: readIntArg(extra.orderId) ?? 0 }),
+    'protected',
+  ),
+  route(
+    '/order/:id',
+    'OrderDetailScreen',
+    placeholder('Order'),
+    ({ params }) => ({ orderId: readPathId(params.id) }),
+    'protected',
+  ),
+  route('/account/addresses', 'AddressesScreen', placeholder('My Addresses'), noArgs, 'protected'),
+  route(
+    '/account/addresses/edit',
+    'AddressFormScreen',
+    placeholder('Address'),
+    ({ extra }) => ({
+      isShipping: extra.isShipping === true,
+      initial: extra.initial instanceof Address ? extra.initial : undefined,
+    }),
+    'protected',
+  ),
+  route('/account/become-vendor', 'VendorApplyScreen', placeholder('Become a seller'), noArgs, 'protected'),
+  route('/notifications', 'NotificationsScreen', placeholder('Notifications'), noArgs, 'open'),
+  route('/settings', 'SettingsScreen', placeholder('Settings'), noArgs, 'open'),
+  route('/chat', 'InboxScreen', placeholder('Messages'), noArgs, 'protected'),
+  route(
+    '/chat/thread',
+    'ChatScreen',
+    placeholder('Chat'),
+    ({ extra }) => ({
+      target: nonEmptyTextArg(extra.target, 'support'),
+      storeId: readIntArg(extra.storeId),
+      title: nonEmptyTextArg(extra.title, 'Quobix Support'),
+    }),
+    'protected',
+  ),
+  route('/seller/inbox', 'SellerInboxScreen', placeholder('Seller inbox'), noArgs, 'protected'),
+  route(
+    '/seller/thread',
+    'SellerThreadScreen',
+    placeholder('Conversation'),
+    ({ extra }) => ({ conversation: textArg(extra.conversation, ''), title: textArg(extra.title, 'Conversation') }),
+    'protected',
+  ),
+  route('/seller/dashboard', 'SellerDashboardScreen', placeholder('Seller dashboard'), noArgs, 'protected'),
+  route(
+    '/seller/products/edit',
+    'SellerProductFormScreen',
+    placeholder('Edit product'),
+    ({ extra }) => ({ productId: readIntArg(extra.productId) }),
+    'protected',
+  ),
+  route('/seller/products', 'SellerProductsScreen', placeholder('Seller products'), noArgs, 'protected'),
+  route('/seller/orders', 'SellerOrdersScreen', placeholder('Seller orders'), noArgs, 'protected'),
+  route('/refer', 'ReferralScreen', placeholder('Refer & earn'), noArgs, 'protected'),
+  route('/vouchers', 'VouchersScreen', placeholder('Vouchers'), noArgs, 'open'),
+  route('/wallet', 'WalletScreen', placeholder('Wallet'), noArgs, 'protected'),
+  route('/rewards', 'RewardsScreen', placeholder('Rewards'), noArgs, 'protected'),
+  route('/daily-rewards', 'DailyCheckInScreen', placeholder('Daily check-in'), noArgs, 'open'),
+  route('/compare', 'CompareScreen', placeholder('Compare'), noArgs, 'open'),
+  route('/help', 'HelpScreen', placeholder('Help'), noArgs, 'open'),
+  route('/live', 'LiveShoppingScreen', placeholder('Live shopping'), noArgs, 'open'),
+  route('/discover', 'DiscoverScreen', placeholder('Discover'), noArgs, 'open'),
+  route(
+    '/ar-view',
+    'ViewInRoomScreen',
+    placeholder('View in your room'),
+    ({ extra }) => ({ imageUrl: textArg(extra.imageUrl, ''), name: textArg(extra.name, '') }),
+    'open',
+  ),
+  route(
+    '/page',
+    'StaticPageScreen',
+    placeholder('Page'),
+    ({ extra, query }) => ({
+      title: textArg(extra.title, query.title ?? ''),
+      slug: textArg(extra.slug, query.slug ?? ''),
+    }),
+    'open',
+  ),
+];
+
+export type AppRouter = Navigator<AppRoute>;
+
+/**
+ * The one router of the run. Its refresh notifier subscribes to the session first (that read starts the
+ * session restore); from then on every new session state re-runs the login redirect for the shown page.
+ */
+export const appRouterProvider = provider<AppRouter>('appRouter', (container) => {
+  const session = container.read(sessionProvider);
+  const refreshNotifier = new RouterRefreshNotifier(session);
+  const router = new Navigator<AppRoute>({
+    routes: AppRoutes,
+    initialLocation: initialBrowserLocation(),
+    redirectLimit: 5,
+    redirect: (state) => loginRedirect(state, session.getState()),
+  });
+  refreshNotifier.addListener(() => router.refresh());
+  return router;
+});

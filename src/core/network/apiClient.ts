@@ -1,0 +1,266 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { provider } from '../container';
+import { siteBaseUrl } from '../config';
+import { buildConfigProvider, secureStorageProvider } from '../platform/providers';
+import { isJsonMap } from '../models/json';
+import { ApiException } from './apiException';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Per-request extras; `auth` marks a request that needs the signed-in user's token. */
+    extra?: { auth?: boolean };
+  }
+}
+
+export const MSG_TIMEOUT = 'The server is slow or the connection timed out.';
+export const MSG_NO_CONNECTION = 'No internet connection. Please try again.';
+export const MSG_SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+export const MSG_GENERIC = 'Something went wrong. Please try again.';
+
+/** Sent only where the platform lets the app set it (a browser forbids the header). */
+export const USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** The secure-storage key of the signed-in user's bearer token. */
+const TOKEN_KEY = 'jwt_token';
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
+
+export interface ApiRequest {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  /** The full path below the site's base URL, beginning with "/wp-json". */
+  readonly path: string;
+  readonly query?: QueryMap | null;
+  readonly body?: RequestBody;
+  /** Whether the request needs the signed-in user (bearer token outside WooCommerce paths). */
+  readonly auth?: boolean;
+}
+
+/** A reply with a status below 400. */
+export interface ApiResponse<T = unknown> {
+  readonly status: number;
+  /** Header values by lower-cased name; repeated headers joined with ", ". */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The decoded body: object, list, text, number, boolean, or null when empty. */
+  readonly data: T;
+}
+
+export interface ApiClientOptions {
+  /** The site's base URL; may carry a path, to which every request path is appended. */
+  readonly baseUrl: string;
+  readonly consumerKey: string;
+  readonly consumerSecret: string;
+  /** Reads the stored bearer token (null when nobody is signed in). */
+  readonly readToken: () => Promise<string | null>;
+  /** Total time limit of one request, in milliseconds. */
+  readonly timeoutMs?: number;
+  /** Whether to send the mobile User-Agent header (native builds only). */
+  readonly sendUserAgent?: boolean;
+}
+
+export interface AuthInterceptorOptions {
+  readonly consumerKey: string;
+  readonly consumerSecret: string;
+  readonly readToken: () => Promise<string | null>;
+}
+
+function hasQueryParam(config: InternalAxiosRequestConfig, name: string): boolean {
+  const params: unknown = config.params;
+  if (params instanceof URLSearchParams) {
+    if (params.has(name)) return true;
+  } else if (isJsonMap(params) && params[name] !== undefined && params[name] !== null) {
+    return true;
+  }
+  const url = config.url ?? '';
+  const q = url.indexOf('?');
+  return q >= 0 && new URLSearchParams(url.slice(q + 1).split('#')[0]).has(name);
+}
+
+function addQueryParam(config: InternalAxiosRequestConfig, name: string, value: string): void {
+  const params: unknown = config.params;
+  if (params instanceof URLSearchParams) {
+    params.append(name, value);
+  } else {
+    config.params = { ...(isJsonMap(params) ? params : {}), [name]: value };
+  }
+}
+
+/**
+ * Attaches credentials: the shop's key pair to WooCommerce paths (a caller's own value wins), the
+ * bearer token to other requests marked `auth`. A request without a stored token goes on without
+ * one; a failing token read fails the request with that error.
+ */
+export function authInterceptor(options: AuthInterceptorOptions) {
+  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    const path = config.url ?? '';
+    const isWooCommerce = path.includes('/wc/v3');
+    if (isWooCommerce) {
+      if (!hasQueryParam(config, 'consumer_key')) addQueryParam(config, 'consumer_key', options.consumerKey);
+      if (!hasQueryParam(config, 'consumer_secret')) addQueryParam(config, 'consumer_secret', options.consumerSecret);
+    }
+    if (config.extra?.auth === true && !isWooCommerce) {
+      const token = await options.readToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  };
+}
+
+/** The text form of a body value; null when missing or null. */
+function bodyText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** The exception for an error reply: the body's "message" and "code", else a fixed sentence. */
+export function mapErrorResponse(response: { readonly status?: number; readonly data?: unknown }): ApiException {
+  const status = typeof response.status === 'number' ? response.status : null;
+  const body = response.data;
+  const message = isJsonMap(body) ? bodyText(body.message) : null;
+  const code = isJsonMap(body) ? bodyText(body.code) : null;
+  if (message !== null) return new ApiException(message, status, code);
+  if (status === 401 || status === 403) return new ApiException(MSG_SESSION_EXPIRED, status, code);
+  return new ApiException(`Request failed (${status ?? 'unknown'}).`, status, code);
+}
+
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** The exception for a failure of the HTTP client (time-out, 5xx reply, no connection, other). */
+export function mapTransportError(failure: unknown): ApiException {
+  if (axios.isAxiosError(failure)) {
+    const code = failure.code ?? '';
+    if (TIMEOUT_CODES.has(code)) return new ApiException(MSG_TIMEOUT);
+    if (failure.response) return mapErrorResponse(failure.response);
+    if (CONNECTION_CODES.has(code)) return new ApiException(MSG_NO_CONNECTION);
+  }
+  const message = failure instanceof Error ? failure.message : '';
+  return new ApiException(message || MSG_GENERIC);
+}
+
+function toApiResponse(response: AxiosResponse): ApiResponse {
+  const headers: Record<string, string> = {};
+  const raw = AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true);
+  for (const [name, value] of Object.entries(raw)) headers[name.toLowerCase()] = String(value);
+  const data: unknown = response.data === '' || response.data === undefined ? null : response.data;
+  return { status: response.status, headers, data };
+}
+
+/** The app's one way to the shop's REST API. */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+  private readonly timeoutMs: number;
+  private readonly secrets: readonly string[];
+
+  constructor(options: ApiClientOptions) {
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.secrets = [options.consumerKey, options.consumerSecret].filter((s) => s.length >= 4);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (options.sendUserAgent) headers['User-Agent'] = USER_AGENT;
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      // Request paths are always appended to the base URL, never taken as addresses of their own.
+      allowAbsoluteUrls: false,
+      headers,
+      params: {},
+      validateStatus: (status) => status !== undefined && status !== null && status < 500,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    });
+    this.http.interceptors.request.use(authInterceptor(options));
+  }
+
+  get(path: string, query?: QueryMap | null, auth = false): Promise<ApiResponse> {
+    return this.send({ method: 'GET', path, query, auth });
+  }
+
+  post(path: string, body?: RequestBody, auth = false): Promise<ApiResponse> {
+    return this.send({ method: 'POST', path, body, auth });
+  }
+
+  /** Always marked as needing the user. */
+  put(path: string, body?: RequestBody): Promise<ApiResponse> {
+    return this.send({ method: 'PUT', path, body, auth: true });
+  }
+
+  /**
+   * Runs a request: a status below 400 is returned; error replies and transport failures become
+   * `ApiException`; any other error (a failing token read, for one) passes unchanged.
+   */
+  async send(request: ApiRequest): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    let response: AxiosResponse;
+    try {
+      response = await this.http.request({
+        method: request.method,
+        url: request.path,
+        params: request.query ?? undefined,
+        data: request.body,
+        extra: { auth: request.auth === true },
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      if (axios.isAxiosError(error) || axios.isCancel(error)) {
+        throw this.redact(timedOut ? new ApiException(MSG_TIMEOUT) : mapTransportError(error));
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (response.status >= 400) throw this.redact(mapErrorResponse(response));
+    return toApiResponse(response);
+  }
+
+  /** The key pair never reaches a screen, even inside a client's own failure text. */
+  private redact(exception: ApiException): ApiException {
+    let message = exception.message;
+    for (const secret of this.secrets) message = message.replaceAll(secret, '***');
+    return message === exception.message ? exception : new ApiException(message, exception.statusCode, exception.code);
+  }
+}
+
+export const apiClientProvider = provider('apiClient', (c) => {
+  const config = c.read(buildConfigProvider);
+  const secureStorage = c.read(secureStorageProvider);
+  return new ApiClient({
+    baseUrl: siteBaseUrl(config),
+    consumerKey: config.consumerKey,
+    consumerSecret: config.consumerSecret,
+    readToken: () => secureStorage.read(TOKEN_KEY),
+    sendUserAgent: Capacitor.isNativePlatform(),
+  });
+});

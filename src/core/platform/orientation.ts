@@ -1,0 +1,27 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** Locks the screen orientation. */
+export interface Orientation {
+  /** Allows only portrait up and portrait down; resolves when the platform has answered. */
+  lockPortrait(): Promise<void>;
+}
+
+export const capacitorOrientation: Orientation = {
+  async lockPortrait() {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  },
+};
+
+/** Browsers only lock in full screen; where they refuse, the page simply stays as it is. */
+export const browserOrientation: Orientation = {
+  async lockPortrait() {
+    const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    try {
+      await orientation?.lock?.('portrait');
+    } catch {
+      // not in full screen, or not supported
+    }
+  },
+};

@@ -1,0 +1,171 @@
+import type { SecureStorage } from './secureStorage';
+
+/** Where the browser keeps the encryption key: a non-extractable Web Crypto key. */
+export interface CryptoKeyStore {
+  /** The saved key, or null when none was saved yet. */
+  load(): Promise<CryptoKey | null>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+const DB_NAME = 'zentoria-secure';
+const DB_STORE = 'keys';
+const KEY_ID = 'session-key';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = factory.open(DB_NAME, 1);
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains(DB_STORE)) open.result.createObjectStore(DB_STORE);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+    open.onblocked = () => reject(new Error('IndexedDB open blocked'));
+  });
+}
+
+/** Keeps the key in IndexedDB (a CryptoKey survives structured cloning without becoming extractable). */
+export function indexedDbKeyStore(factory: IDBFactory = indexedDB): CryptoKeyStore {
+  return {
+    async load() {
+      const db = await openDatabase(factory);
+      try {
+        const value = await request(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
+        return value instanceof CryptoKey ? value : null;
+      } finally {
+        db.close();
+      }
+    },
+    async save(key) {
+      const db = await openDatabase(factory);
+      try {
+        const tx = db.transaction(DB_STORE, 'readwrite');
+        tx.objectStore(DB_STORE).put(key, KEY_ID);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+          tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+        });
+      } finally {
+        db.close();
+      }
+    },
+  };
+}
+
+/** A key kept only in memory: what is written can be read back in this run only. */
+export function memoryKeyStore(): CryptoKeyStore {
+  let saved: CryptoKey | null = null;
+  return {
+    async load() {
+      return saved;
+    },
+    async save(key) {
+      saved = key;
+    },
+  };
+}
+
+const PREFIX = 'zentoria.secure.';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+interface Sealed {
+  v: 1;
+  iv: string;
+  ct: string;
+}
+
+/**
+ * Secure storage for the browser: every value is encrypted with AES-GCM (256 bits, a fresh 96-bit IV per
+ * write, the key name as additional data) under a non-extractable key, and only the IV and ciphertext
+ * are kept in localStorage. A value that cannot be decrypted (key lost, data altered) reads as null.
+ */
+export class BrowserSecureStorage implements SecureStorage {
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly keyStore: CryptoKeyStore = indexedDbKeyStore(),
+    private readonly storage: Storage = window.localStorage,
+    private readonly subtle: SubtleCrypto = crypto.subtle,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const raw = this.storage.getItem(PREFIX + key);
+    if (raw === null) return null;
+    try {
+      const sealed = JSON.parse(raw) as Partial<Sealed>;
+      if (sealed?.v !== 1 || typeof sealed.iv !== 'string' || typeof sealed.ct !== 'string') return null;
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: this.aad(key) },
+        await this.cryptoKey(),
+        fromBase64(sealed.ct),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const ct = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.aad(key) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    const sealed: Sealed = { v: 1, iv: toBase64(iv), ct: toBase64(new Uint8Array(ct)) };
+    this.storage.setItem(PREFIX + key, JSON.stringify(sealed));
+  }
+
+  async delete(key: string): Promise<void> {
+    this.storage.removeItem(PREFIX + key);
+  }
+
+  private aad(key: string): Uint8Array<ArrayBuffer> {
+    return new TextEncoder().encode(PREFIX + key);
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    if (!this.key) {
+      this.key = this.loadOrCreateKey().catch((error: unknown) => {
+        this.key = null; // try again on the next call
+        throw error;
+      });
+    }
+    return this.key;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    let existing: CryptoKey | null = null;
+    let storeReadable = true;
+    try {
+      existing = await this.keyStore.load();
+    } catch {
+      storeReadable = false;
+    }
+    if (existing) return existing;
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    // An unreadable key store is not overwritten (it may still hold the key of the saved values). When the
+    // key cannot be saved, values written in this run simply cannot be read in the next one.
+    if (storeReadable) await this.keyStore.save(created).catch(() => undefined);
+    return created;
+  }
+}

@@ -1,0 +1,185 @@
+import type { Navigator, NavigatorHistory, Page } from './navigator';
+
+/** The slice of `window.history` and `window.location` the glue uses (tests hand in a fake). */
+export interface HistoryPort {
+  readonly state: unknown;
+  /** The address bar's path and query. */
+  location(): string;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
+  go(delta: number): void;
+  /** Calls `listener` with the entry's state on every popstate; returns the unsubscribe. */
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+/** The state this app writes into each history entry. */
+interface EntryState {
+  readonly zentoriaPage: string;
+  readonly index: number;
+}
+
+/** How long to wait for the popstate of our own history.go before carrying on without it. */
+const traversalTimeoutMs = 1000;
+
+/** The location the app starts at: the address bar's path and query ("/" for a fresh start, the splash). */
+export function initialBrowserLocation(): string {
+  if (typeof window === 'undefined') return '/';
+  return `${window.location.pathname || '/'}${window.location.search}`;
+}
+
+export function windowHistoryPort(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state as unknown;
+    },
+    location: () => `${win.location.pathname || '/'}${win.location.search}`,
+    pushState: (state, url) => win.history.pushState(state, '', url),
+    replaceState: (state, url) => win.history.replaceState(state, '', url),
+    go: (delta) => win.history.go(delta),
+    onPopState: (listener) => {
+      const handler = (event: PopStateEvent) => listener(event.state as unknown);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+/**
+ * Keeps the browser history in step with the navigator: a push adds an entry, a pop goes back, go and
+ * push-replacement replace the current entry. The browser's own back (and forward) moves the stack:
+ * back to a page still on the stack pops down to it; any other entry opens its location afresh.
+ * Returns the function that detaches the glue.
+ */
+export function attachBrowserHistory(navigator: Navigator, port: HistoryPort = windowHistoryPort()): () => void {
+  const sync = new HistorySync(navigator, port);
+  return () => sync.detach();
+}
+
+/**
+ * The Android back button: closes the top page and returns true, or returns false at the bottom of the
+ * stack so that the caller can leave the app.
+ */
+export function handleBackButton(navigator: Pick<Navigator, 'canPop' | 'pop'>): boolean {
+  if (!navigator.canPop()) return false;
+  navigator.pop();
+  return true;
+}
+
+type Step =
+  | { readonly kind: 'push'; readonly key: string; readonly location: string }
+  | { readonly kind: 'replace'; readonly key: string; readonly location: string }
+  | { kind: 'back'; count: number };
+
+/**
+ * History traversals are asynchronous (history.go answers later with a popstate), so the steps the
+ * stack asks for are queued and a step after a traversal waits for its popstate. That way a pop
+ * followed at once by a push lands the new entry after the traversal, and the popstate of a pop the
+ * app made itself is never taken for the user's back button (no double pop).
+ */
+class HistorySync implements NavigatorHistory {
+  private index: number;
+  private readonly steps: Step[] = [];
+  private traversal: { readonly landing: number; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+  private readonly unlisten: () => void;
+
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly port: HistoryPort,
+  ) {
+    this.index = readEntry(port.state)?.index ?? 0;
+    const top = navigator.current;
+    port.replaceState(entry(top.key, this.index), top.location);
+    this.unlisten = port.onPopState((state) => this.onPopState(state));
+    navigator.attachHistory(this);
+  }
+
+  detach(): void {
+    this.unlisten();
+    if (this.traversal) clearTimeout(this.traversal.timer);
+    this.traversal = null;
+    this.steps.length = 0;
+    this.navigator.attachHistory(null);
+  }
+
+  pushed(page: Page): void {
+    this.enqueue({ kind: 'push', key: page.key, location: page.location });
+  }
+
+  replaced(page: Page): void {
+    this.enqueue({ kind: 'replace', key: page.key, location: page.location });
+  }
+
+  popped(count: number): void {
+    const last = this.steps[this.steps.length - 1];
+    if (last?.kind === 'back') last.count += count;
+    else this.enqueue({ kind: 'back', count });
+  }
+
+  private enqueue(step: Step): void {
+    this.steps.push(step);
+    this.flush();
+  }
+
+  private flush(): void {
+    while (!this.traversal && this.steps.length > 0) {
+      const step = this.steps.shift()!;
+      switch (step.kind) {
+        case 'push':
+          this.index += 1;
+          this.port.pushState(entry(step.key, this.index), step.location);
+          break;
+        case 'replace':
+          this.port.replaceState(entry(step.key, this.index), step.location);
+          break;
+        case 'back':
+          this.traversal = {
+            landing: this.index - step.count,
+            timer: setTimeout(() => this.traversalEnded(null), traversalTimeoutMs),
+          };
+          this.port.go(-step.count);
+          break;
+      }
+    }
+  }
+
+  private traversalEnded(state: EntryState | null): void {
+    if (!this.traversal) return;
+    clearTimeout(this.traversal.timer);
+    this.index = state?.index ?? this.traversal.landing;
+    this.traversal = null;
+    this.flush();
+  }
+
+  private onPopState(raw: unknown): void {
+    const state = readEntry(raw);
+    if (this.traversal) {
+      // The answer to our own history.go.
+      this.traversalEnded(state);
+      return;
+    }
+    // The user moved through the history (browser back or forward).
+    if (state) {
+      this.index = state.index;
+      if (this.navigator.returnTo(state.zentoriaPage)) return;
+    }
+    const location = this.port.location();
+    const top = this.navigator.current;
+    if (!state && location === top.location) {
+      // Same page, an entry we did not write (a "#fragment" link): claim it for the page on top.
+      this.port.replaceState(entry(top.key, this.index), location);
+      return;
+    }
+    const page = this.navigator.openFromHistory(location);
+    this.port.replaceState(entry(page.key, this.index), page.location);
+  }
+}
+
+function entry(key: string, index: number): EntryState {
+  return { zentoriaPage: key, index };
+}
+
+function readEntry(state: unknown): EntryState | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { zentoriaPage, index } = state as Partial<EntryState>;
+  return typeof zentoriaPage === 'string' && typeof index === 'number' ? { zentoriaPage, index } : null;
+}

@@ -1,0 +1,67 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Navigator, RouteState } from './navigator';
+
+/** What a page knows about its own place on the stack. */
+export interface PageStatus {
+  /** True while the page is on top of the stack (shown and interactive). */
+  readonly isCurrent: boolean;
+  /** Whether there is a page below this one to go back to. */
+  readonly canPop: boolean;
+  /** The page's scroll container (null before it is mounted). */
+  readonly scrollElement: HTMLElement | null;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<RouteState | null>(null);
+const PageStatusContext = createContext<PageStatus>({ isCurrent: true, canPop: false, scrollElement: null });
+
+/** Hands a navigator to the tree below (NavigatorView does this; screen tests can use it directly). */
+export function NavigatorScope({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+/** Gives the tree below its route state and page status (NavigatorView does this per page; tests may too). */
+export function PageScope({
+  route,
+  status = { isCurrent: true, canPop: false, scrollElement: null },
+  children,
+}: {
+  route: RouteState;
+  status?: PageStatus;
+  children?: ReactNode;
+}) {
+  return (
+    <RouteContext.Provider value={route}>
+      <PageStatusContext.Provider value={status}>{children}</PageStatusContext.Provider>
+    </RouteContext.Provider>
+  );
+}
+
+/** The app's navigator: go, push, pushReplacement, pop, canPop. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() outside NavigatorView');
+  return navigator;
+}
+
+/** The location, path, query, params and extra of the page this component is in. */
+export function useRoute(): RouteState {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute() outside a page of NavigatorView');
+  return route;
+}
+
+/** Whether this component's page is the one shown (false once another page is stacked on it). */
+export function useIsCurrentPage(): boolean {
+  return useContext(PageStatusContext).isCurrent;
+}
+
+/** Whether this component's page has a page below it (an app bar shows its back arrow then). */
+export function useCanPop(): boolean {
+  return useContext(PageStatusContext).canPop;
+}
+
+/** The scroll container of this component's page (for "load more near the end" and scroll-to-top). */
+export function usePageScrollElement(): HTMLElement | null {
+  return useContext(PageStatusContext).scrollElement;
+}

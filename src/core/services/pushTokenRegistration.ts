@@ -1,0 +1,75 @@
+import { provider } from '../container';
+import { logger } from '../logger';
+import { apiClientProvider, type ApiClient } from '../network/apiClient';
+import { preferencesProvider } from '../platform/providers';
+import type { Preferences } from '../platform/preferences';
+
+export const FCM_TOKEN_KEY = 'quobix_fcm_token';
+
+const log = logger('NotificationService');
+
+/** Where the device's push token comes from. */
+export interface PushTokenSource {
+  /** The last token the push service saved; null when none was saved or the storage fails. */
+  savedToken(): Promise<string | null>;
+  /** Asks the push platform for its current token; null when it has none. */
+  currentToken(): Promise<string | null>;
+}
+
+/** The saved token from the preferences; the push platform is not asked until the push service is set up. */
+export function preferencesPushTokenSource(preferences: Preferences): PushTokenSource {
+  return {
+    async savedToken() {
+      try {
+        await preferences.open();
+        return preferences.getString(FCM_TOKEN_KEY);
+      } catch {
+        return null;
+      }
+    },
+    async currentToken() {
+      return null;
+    },
+  };
+}
+
+export const pushTokenSourceProvider = provider<PushTokenSource>('pushTokenSource', (c) =>
+  preferencesPushTokenSource(c.read(preferencesProvider)),
+);
+
+/** Registers the device's push token with the shop for the signed-in customer, and removes it again. */
+export class PushTokenRegistration {
+  constructor(
+    private readonly api: Pick<ApiClient, 'post'>,
+    private readonly tokens: PushTokenSource,
+  ) {}
+
+  /** Sends the saved (or else the current) token for the customer; every failure is ignored. */
+  async registerToken(customerId: number): Promise<void> {
+    if (!(customerId > 0)) return;
+    try {
+      const token = (await this.tokens.savedToken()) || (await this.tokens.currentToken());
+      if (!token) return;
+      await this.api.post('/wp-json/quobix/v1/fcm/register', { customer_id: customerId, token }, true);
+    } catch (error) {
+      log.warn('push token registration failed', error instanceof Error ? error.message : undefined);
+    }
+  }
+
+  /** Removes the saved token for the customer; the push platform is not asked. Failures are ignored. */
+  async unregisterToken(customerId: number): Promise<void> {
+    if (!(customerId >= 1)) return;
+    try {
+      const token = await this.tokens.savedToken();
+      if (!token) return;
+      await this.api.post('/wp-json/quobix/v1/fcm/unregister', { customer_id: customerId, token }, true);
+    } catch (error) {
+      log.warn('push token removal failed', error instanceof Error ? error.message : undefined);
+    }
+  }
+}
+
+export const pushTokenRegistrationProvider = provider(
+  'pushTokenRegistration',
+  (c) => new PushTokenRegistration(c.read(apiClientProvider), c.read(pushTokenSourceProvider)),
+);

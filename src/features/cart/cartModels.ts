@@ -1,0 +1,232 @@
+import { isJsonMap, jsonDate, jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../core/models/json';
+import {
+  parsePrice,
+  productFromJson,
+  type Product,
+  type ProductVariation,
+} from '../../core/models/product';
+
+/** A WooCommerce coupon, as the coupons endpoint sends it and as the cart keeps it. */
+export interface Coupon {
+  readonly code: string;
+  readonly amount: number;
+  /** "percent", "fixed_cart" (the default) or another WooCommerce type. */
+  readonly discountType: string;
+  /** HTML entities decoded. */
+  readonly description: string;
+  readonly status: string;
+  readonly dateExpires: Date | null;
+  readonly minimumAmount: number;
+}
+
+/** One cart line. Its identity is (product id, variation id). */
+export interface CartItem {
+  /** The product as it was when the line was created; later additions do not replace it. */
+  readonly product: Product;
+  readonly variationId: number | null;
+  readonly variationLabel: string | null;
+  readonly quantity: number;
+  /** Fixed when the line is created, never recomputed. */
+  readonly unitPrice: number;
+}
+
+/** The cart: lines in the order they were first added and at most one coupon. */
+export interface CartState {
+  readonly items: readonly CartItem[];
+  readonly coupon: Coupon | null;
+}
+
+export const emptyCart: CartState = { items: [], coupon: null };
+
+// ---- Coupon ---------------------------------------------------------------------------------------
+
+export function couponFromJson(json: unknown): Coupon {
+  const j = isJsonMap(json) ? json : {};
+  return {
+    code: jsonString(j.code),
+    amount: jsonDouble(j.amount),
+    discountType: jsonString(j.discount_type, 'fixed_cart'),
+    description: jsonText(j.description),
+    status: jsonString(j.status),
+    dateExpires: jsonDate(j.date_expires) ?? jsonDate(j.date_expires_gmt),
+    minimumAmount: jsonDouble(j.minimum_amount),
+  };
+}
+
+/** The coupon as the cart stores it: code, amount, type and description only. */
+export function couponToJson(coupon: Coupon): Record<string, unknown> {
+  return {
+    code: coupon.code,
+    amount: coupon.amount,
+    discount_type: coupon.discountType,
+    description: coupon.description,
+  };
+}
+
+export function couponIsPercent(coupon: Coupon): boolean {
+  return coupon.discountType === 'percent';
+}
+
+/**
+ * The discount on a subtotal: a percentage of it for "percent" coupons (unbounded; the total is floored
+ * at 0), otherwise the amount held within 0 and the subtotal.
+ */
+export function couponDiscountFor(coupon: Coupon, subtotal: number): number {
+  if (couponIsPercent(coupon)) return subtotal * (coupon.amount / 100);
+  return Math.min(Math.max(coupon.amount, 0), Math.max(subtotal, 0));
+}
+
+// ---- Lines ----------------------------------------------------------------------------------------
+
+/** The variation's non-empty option values in attribute order, joined with " / ". */
+export function variationLabel(variation: ProductVariation): string {
+  return Object.values(variation.attributes)
+    .filter((option) => option !== '')
+    .join(' / ');
+}
+
+/** The price of one unit: the (variation's or product's) price when above 0, else its regular price. */
+export function cartUnitPrice(product: Product, variation?: ProductVariation | null): number {
+  const source = variation ?? product;
+  const price = parsePrice(source.price);
+  return price > 0 ? price : parsePrice(source.regularPrice);
+}
+
+export function cartItemWithQuantity(item: CartItem, quantity: number): CartItem {
+  return { ...item, quantity };
+}
+
+/** Whether the line has this identity (a missing variation id equals a missing variation id). */
+export function isCartLine(item: CartItem, productId: number, variationId: number | null | undefined): boolean {
+  return item.product.id === productId && item.variationId === (variationId ?? null);
+}
+
+// ---- Derived values -------------------------------------------------------------------------------
+
+export function cartIsEmpty(cart: CartState): boolean {
+  return cart.items.length === 0;
+}
+
+/** The sum of the lines' quantities (not the number of lines). */
+export function cartItemCount(cart: CartState): number {
+  return cart.items.reduce((sum, item) => sum + item.quantity, 0);
+}
+
+export function cartSubtotal(cart: CartState): number {
+  return cart.items.reduce((sum, item) => sum + item.unitPrice * item.quantity, 0);
+}
+
+export function cartDiscount(cart: CartState): number {
+  return cart.coupon ? couponDiscountFor(cart.coupon, cartSubtotal(cart)) : 0;
+}
+
+export function cartTotal(cart: CartState): number {
+  return Math.max(cartSubtotal(cart) - cartDiscount(cart), 0);
+}
+
+/**
+ * Whether a line of the product is in the cart; with a variation id only that variation's line counts,
+ * without one any line of the product does.
+ */
+export function cartContains(cart: CartState, productId: number, variationId?: number | null): boolean {
+  return cart.items.some(
+    (item) => item.product.id === productId && (variationId == null || item.variationId === variationId),
+  );
+}
+
+// ---- Stored form ----------------------------------------------------------------------------------
+
+/** The part of a product the cart keeps, under the shop's keys, so the product reader reads it back. */
+export function cartProductToJson(product: Product): Record<string, unknown> {
+  return {
+    id: product.id,
+    name: product.name,
+    slug: product.slug,
+    permalink: product.permalink,
+    type: product.type,
+    price: product.price,
+    regular_price: product.regularPrice,
+    sale_price: product.salePrice,
+    on_sale: product.onSale,
+    stock_status: product.stockStatus,
+    images: product.imageUrls.map((src) => ({ src })),
+    store: product.storeId !== null ? { id: product.storeId, name: product.storeName } : null,
+  };
+}
+
+export function cartItemToJson(item: CartItem): Record<string, unknown> {
+  return {
+    product: cartProductToJson(item.product),
+    variationId: item.variationId,
+    variationLabel: item.variationLabel,
+    quantity: item.quantity,
+    unitPrice: item.unitPrice,
+  };
+}
+
+export function cartStateToJson(cart: CartState): Record<string, unknown> {
+  return {
+    items: cart.items.map(cartItemToJson),
+    coupon: cart.coupon ? couponToJson(cart.coupon) : null,
+  };
+}
+
+/** A stored cart that breaks the all-or-nothing rules of the stored form. */
+export class StoredCartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoredCartError';
+  }
+}
+
+export function cartItemFromJson(json: Record<string, unknown>): CartItem {
+  if (!isJsonMap(json.product)) throw new StoredCartError('a line without a product object');
+  const label = json.variationLabel;
+  if (label !== undefined && label !== null && typeof label !== 'string') {
+    throw new StoredCartError('a variation label that is not text');
+  }
+  return {
+    product: productFromJson(json.product),
+    variationId: jsonIntOrNull(json.variationId),
+    variationLabel: label ?? null,
+    quantity: jsonInt(json.quantity, 1),
+    unitPrice: jsonDouble(json.unitPrice),
+  };
+}
+
+/** Reads a decoded stored cart; throws `StoredCartError` on any deviation (nothing is read partially). */
+export function cartStateFromJson(json: unknown): CartState {
+  if (!isJsonMap(json)) throw new StoredCartError('not an object');
+  const items = json.items;
+  if (items !== undefined && items !== null && !Array.isArray(items)) {
+    throw new StoredCartError('"items" is not a list');
+  }
+  const lines: CartItem[] = [];
+  for (const element of (items as unknown[] | null | undefined) ?? []) {
+    if (isJsonMap(element)) lines.push(cartItemFromJson(element));
+  }
+  return { items: lines, coupon: isJsonMap(json.coupon) ? couponFromJson(json.coupon) : null };
+}
+
+/**
+ * The stored text of a cart. Unit prices are always written with a decimal point (250.0), as the
+ * stored form has always had them.
+ */
+export function encodeCart(cart: CartState): string {
+  return JSON.stringify(cartStateToJson(cart)).replace(/"unitPrice":(-?\d+)(?=[,}])/g, '"unitPrice":$1.0');
+}
+
+/**
+ * The cart held in a stored text: the empty cart for a missing or empty text; throws when the text is
+ * not JSON or breaks the stored form's rules.
+ */
+export function decodeCart(text: string | null | undefined): CartState {
+  if (text === null || text === undefined || text === '') return emptyCart;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new StoredCartError('not JSON');
+  }
+  return cartStateFromJson(decoded);
+}

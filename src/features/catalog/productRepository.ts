@@ -1,0 +1,130 @@
+import { provider } from '../../core/container';
+import { isJsonMap, jsonMapList } from '../../core/models/json';
+import {
+  productFromJson,
+  productVariationFromJson,
+  type Product,
+  type ProductVariation,
+} from '../../core/models/product';
+import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
+import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
+import { fetchSimilarProducts } from './similarProducts';
+
+/** What the repositories need of the REST client. */
+export type ApiGetter = Pick<ApiClient, 'get'>;
+
+export interface FetchProductsOptions {
+  /** Default 1. */
+  readonly page?: number;
+  /** Trimmed; blank sends nothing. */
+  readonly search?: string | null;
+  readonly category?: number | null;
+  /** Only true sends anything. */
+  readonly onSale?: boolean | null;
+  /** Only true sends anything. */
+  readonly featured?: boolean | null;
+  readonly minPrice?: number | null;
+  readonly maxPrice?: number | null;
+  /** Product ids; an empty list sends nothing. */
+  readonly include?: readonly number[] | null;
+  /** One product id. */
+  readonly exclude?: number | null;
+  /** Default "date". */
+  readonly orderby?: string;
+  /** Default "desc". */
+  readonly order?: string;
+}
+
+/** The most the server returns per page, and so the most ids one products-by-id request may name. */
+export const maxPerPage = 100;
+
+/** A real number as the server expects it: always with a decimal part (5000 is sent as "5000.0"). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
+function given<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}
+
+/** The query map of a products request, in the order the server's query string lists it. */
+export function productsQueryMap(perPage: number, options: FetchProductsOptions = {}): QueryMap {
+  const query: Record<string, string | number | boolean> = {
+    page: options.page ?? 1,
+    per_page: perPage,
+    status: 'publish',
+    orderby: options.orderby ?? 'date',
+    order: options.order ?? 'desc',
+  };
+  if (given(options.category)) query.category = options.category;
+  const search = options.search?.trim();
+  if (search) query.search = search;
+  if (options.onSale === true) query.on_sale = true;
+  if (options.featured === true) query.featured = true;
+  if (given(options.minPrice) && Number.isFinite(options.minPrice)) query.min_price = decimalText(options.minPrice);
+  if (given(options.maxPrice) && Number.isFinite(options.maxPrice)) query.max_price = decimalText(options.maxPrice);
+  if (options.include && options.include.length > 0) query.include = options.include.join(',');
+  if (given(options.exclude)) query.exclude = options.exclude;
+  return query;
+}
+
+/** Reads WooCommerce products and variations. Holds no state between calls. */
+export class ProductRepository {
+  constructor(private readonly api: ApiGetter) {}
+
+  /** One page of published products; in the server's order, neither filtered nor de-duplicated. */
+  async fetchProducts(perPage: number, options: FetchProductsOptions = {}): Promise<PagedResult<Product>> {
+    const page = options.page ?? 1;
+    const response = await this.api.get('/wp-json/wc/v3/products', productsQueryMap(perPage, options));
+    return pagedResultFromResponse(page, response, productFromJson);
+  }
+
+  /**
+   * The products of the ids, in the order of the ids; ids without a published product are skipped.
+   * Asks at most 100 ids per request (the server's page limit), one request per hundred; no ids, no
+   * request.
+   */
+  async fetchProductsByIds(
+    ids: readonly number[],
+    options: { readonly orderby?: string } = {},
+  ): Promise<Product[]> {
+    if (ids.length === 0) return [];
+    const distinct = [...new Set(ids)];
+    const chunks: number[][] = [];
+    for (let i = 0; i < distinct.length; i += maxPerPage) chunks.push(distinct.slice(i, i + maxPerPage));
+    const pages = await Promise.all(
+      chunks.map((chunk) => this.fetchProducts(chunk.length, { include: chunk, orderby: options.orderby })),
+    );
+    const byId = new Map<number, Product>();
+    for (const page of pages) for (const product of page.items) if (!byId.has(product.id)) byId.set(product.id, product);
+    const out: Product[] = [];
+    for (const id of ids) {
+      const product = byId.get(id);
+      if (product) out.push(product);
+    }
+    return out;
+  }
+
+  /** One product; a reply that is not an object is an error (not an `ApiException`). */
+  async fetchProduct(id: number): Promise<Product> {
+    const response = await this.api.get(`/wp-json/wc/v3/products/${id}`);
+    if (!isJsonMap(response.data)) throw new Error('The product reply is not an object.');
+    return productFromJson(response.data);
+  }
+
+  /** The product's variations in the server's order, the first 100 only. */
+  async fetchVariations(id: number): Promise<ProductVariation[]> {
+    const response = await this.api.get(`/wp-json/wc/v3/products/${id}/variations`, { per_page: maxPerPage });
+    return jsonMapList(response.data).map(productVariationFromJson);
+  }
+
+  /** Up to 10 newest products of the product's first category, without the product itself. */
+  fetchSimilarProducts(productId: number): Promise<Product[]> {
+    return fetchSimilarProducts(this, productId);
+  }
+}
+
+export const productRepositoryProvider = provider(
+  'productRepository',
+  (c) => new ProductRepository(c.read(apiClientProvider)),
+);

@@ -1,0 +1,20 @@
+import type { Product } from '../../core/models/product';
+import type { ProductRepository } from './productRepository';
+
+/** How many similar products a strip shows. */
+export const similarProductsLimit = 10;
+
+/**
+ * The newest products of the product's first category, without the product itself: reads the
+ * product (its failure is the caller's), then one page of 10. A product without categories has none.
+ */
+export async function fetchSimilarProducts(
+  repo: Pick<ProductRepository, 'fetchProduct' | 'fetchProducts'>,
+  productId: number,
+): Promise<Product[]> {
+  const product = await repo.fetchProduct(productId);
+  const category = product.categoryIds[0];
+  if (category === undefined) return [];
+  const page = await repo.fetchProducts(similarProductsLimit, { category, exclude: productId });
+  return [...page.items];
+}

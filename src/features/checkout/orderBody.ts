@@ -1,0 +1,136 @@
+import { Address } from '../../core/models/address';
+import { formatPaisa, toPaisa } from '../../core/utils/money';
+import type { CartItem } from '../cart/cartModels';
+import { checkoutShippingFee } from '../cart/cartSummary';
+
+/** One entry of an order's meta data. */
+export interface OrderMetaData {
+  readonly key: string;
+  readonly value: string;
+}
+
+/** Everything a new order is made of. */
+export interface CreateOrderInput {
+  readonly billing: Address;
+  readonly shipping: Address;
+  readonly lines: readonly CartItem[];
+  /** The cart's coupon codes, as stored; none or empty for no coupon. */
+  readonly couponCodes?: readonly string[] | null;
+  /** The signed-in customer; none (or 0) for a guest order. */
+  readonly customerId?: number | null;
+  readonly customerNote?: string | null;
+  /** The wallet credit spent on the order, in rupees (0 for none). */
+  readonly walletCredit: number;
+  readonly metaData: readonly OrderMetaData[];
+  readonly paymentMethodId: string;
+  readonly paymentMethodTitle: string;
+}
+
+/** A line item of the order: product, variation (only when there is one) and quantity; the shop prices it. */
+export function orderLineJson(item: CartItem): Record<string, number> {
+  const line: Record<string, number> = { product_id: item.product.id };
+  if (item.variationId !== null && item.variationId > 0) line.variation_id = item.variationId;
+  line.quantity = item.quantity;
+  return line;
+}
+
+export function couponLineJson(code: string): Record<string, string> {
+  return { code };
+}
+
+/** The order's delivery fee as its one shipping line. */
+export function shippingLineJson(): Record<string, string> {
+  return { method_id: 'flat_rate', method_title: 'Delivery', total: formatPaisa(toPaisa(checkoutShippingFee)) };
+}
+
+/** The delivery slots the shopper can ask for. */
+export type DeliverySlot = 'morning' | 'afternoon' | 'evening';
+
+/** The preferred delivery date ("2025-03-07", local calendar day) and slot as order meta data. */
+export function deliveryMetaData(deliveryDate: Date | null, deliverySlot: string | null): OrderMetaData[] {
+  const meta: OrderMetaData[] = [];
+  if (deliveryDate) {
+    const month = String(deliveryDate.getMonth() + 1).padStart(2, '0');
+    const day = String(deliveryDate.getDate()).padStart(2, '0');
+    meta.push({ key: '_quobix_delivery_date', value: `${deliveryDate.getFullYear()}-${month}-${day}` });
+  }
+  if (deliverySlot) meta.push({ key: '_quobix_delivery_slot', value: deliverySlot });
+  return meta;
+}
+
+/**
+ * The body of a new order. The wallet credit goes in as a negative fee, exact to the paisa; optional
+ * parts (customer, note, coupons, meta data) are left out when empty. No status and no currency: the
+ * shop's defaults apply.
+ */
+export function buildOrderBody(input: CreateOrderInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    payment_method: input.paymentMethodId,
+    payment_method_title: input.paymentMethodTitle,
+    set_paid: false,
+    billing: input.billing.toJson(true),
+    shipping: input.shipping.toJson(false),
+    line_items: input.lines.map(orderLineJson),
+    shipping_lines: [shippingLineJson()],
+  };
+  const creditPaisa = toPaisa(input.walletCredit);
+  if (creditPaisa > 0) {
+    body.fee_lines = [{ name: 'Wallet credit', total: formatPaisa(-creditPaisa), tax_status: 'none' }];
+  }
+  if (input.customerId != null && input.customerId > 0) body.customer_id = input.customerId;
+  const note = input.customerNote?.trim() ?? '';
+  if (note !== '') body.customer_note = note;
+  if (input.couponCodes && input.couponCodes.length > 0) body.coupon_lines = input.couponCodes.map(couponLineJson);
+  if (input.metaData.length > 0) body.meta_data = input.metaData.map(({ key, value }) => ({ key, value }));
+  return body;
+}
+
+/** The fields of the checkout's address cards, as typed. */
+export interface CheckoutAddressFields {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly streetAddress: string;
+  readonly city: string;
+  readonly postcode: string;
+  /** A province code. */
+  readonly province: string;
+}
+
+export interface CheckoutBillingFields extends CheckoutAddressFields {
+  readonly phone: string;
+  readonly email: string;
+}
+
+/** The billing address from the checkout's fields, each trimmed; always in Pakistan. */
+export function checkoutBillingAddress(fields: CheckoutBillingFields): Address {
+  return new Address({
+    firstName: fields.firstName.trim(),
+    lastName: fields.lastName.trim(),
+    company: '',
+    address1: fields.streetAddress.trim(),
+    address2: '',
+    city: fields.city.trim(),
+    state: fields.province,
+    postcode: fields.postcode.trim(),
+    country: 'PK',
+    email: fields.email.trim(),
+    phone: fields.phone.trim(),
+  });
+}
+
+/** The separate shipping address; it carries the billing phone (contact fields are not sent for it). */
+export function checkoutShippingAddress(fields: CheckoutAddressFields, billingPhone: string): Address {
+  return new Address({
+    firstName: fields.firstName.trim(),
+    lastName: fields.lastName.trim(),
+    company: '',
+    address1: fields.streetAddress.trim(),
+    address2: '',
+    city: fields.city.trim(),
+    state: fields.province,
+    postcode: fields.postcode.trim(),
+    country: 'PK',
+    email: '',
+    phone: billingPhone.trim(),
+  });
+}

@@ -1,0 +1,117 @@
+import { provider } from '../../core/container';
+import { isJsonMap } from '../../core/models/json';
+import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
+import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
+import { buildOrderBody, type CreateOrderInput } from '../checkout/orderBody';
+import { paymentMethodFromJson, type PaymentMethod } from '../checkout/payment';
+import { orderFromJson, type Order } from './order';
+import { courierTrackingPage, emptyTracking, readShipmentTracking, type TrackingState } from './tracking';
+
+const ORDERS_PATH = '/wp-json/wc/v3/orders';
+const GATEWAYS_PATH = '/wp-json/wc/v3/payment_gateways';
+const RETURN_REQUEST_PATH = '/wp-json/quobix/v1/return-request';
+
+export const ordersPageSize = 20;
+
+export function orderPath(orderId: number): string {
+  return `${ORDERS_PATH}/${orderId}`;
+}
+
+export interface ReturnRequestInput {
+  readonly orderId: number;
+  readonly customerId: number;
+  readonly reason: string;
+  /** Whether the shop should collect the items. */
+  readonly pickup: boolean;
+  readonly pickupAddress?: string | null;
+}
+
+/** The return request body: "pickup" is 1 only when asked for, the address only when not blank. */
+export function returnRequestBody(input: ReturnRequestInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    order_id: input.orderId,
+    customer_id: input.customerId,
+    reason: input.reason,
+  };
+  if (input.pickup) body.pickup = 1;
+  const address = input.pickupAddress?.trim() ?? '';
+  if (address !== '') body.pickup_address = address;
+  return body;
+}
+
+function orderOf(body: unknown): Order {
+  if (!isJsonMap(body)) throw new TypeError('The shop answered with something other than an order.');
+  return orderFromJson(body);
+}
+
+/** The shopper's orders: read, list, create, cancel, payment gateways, returns and shipment tracking. */
+export class OrderRepository {
+  private readonly api: Pick<ApiClient, 'get' | 'post' | 'put'>;
+  /** The courier's tracking page (a build setting), or null when none is configured. */
+  private readonly courierPage: string | null;
+
+  constructor(api: Pick<ApiClient, 'get' | 'post' | 'put'>, courierPage: string | null = courierTrackingPage()) {
+    this.api = api;
+    this.courierPage = courierPage;
+  }
+
+  async getOrder(orderId: number): Promise<Order> {
+    const response = await this.api.get(orderPath(orderId), null, true);
+    return orderOf(response.data);
+  }
+
+  /** One page of the customer's orders, newest first. */
+  async listOrders(customerId: number, page: number): Promise<PagedResult<Order>> {
+    const response = await this.api.get(
+      ORDERS_PATH,
+      { customer: customerId, page, per_page: ordersPageSize, orderby: 'date', order: 'desc' },
+      true,
+    );
+    return pagedResultFromResponse(page, response, orderFromJson);
+  }
+
+  async cancelOrder(orderId: number): Promise<void> {
+    await this.api.put(orderPath(orderId), { status: 'cancelled' });
+  }
+
+  async submitReturnRequest(input: ReturnRequestInput): Promise<void> {
+    await this.api.post(RETURN_REQUEST_PATH, returnRequestBody(input), true);
+  }
+
+  /**
+   * Creates the order with the shop's key pair; the customer is named by "customer_id" alone. The
+   * answer must be the created order.
+   */
+  async createOrder(input: CreateOrderInput): Promise<Order> {
+    const response = await this.api.post(ORDERS_PATH, buildOrderBody(input), true);
+    return orderOf(response.data);
+  }
+
+  /** The enabled gateways in the shop's order; an answer that is not a list gives none. */
+  async paymentGateways(): Promise<PaymentMethod[]> {
+    const response = await this.api.get(GATEWAYS_PATH);
+    const body = response.data;
+    if (!Array.isArray(body)) return [];
+    return body
+      .map((element: unknown) => {
+        if (!isJsonMap(element)) throw new TypeError('A payment gateway that is not an object.');
+        return paymentMethodFromJson(element);
+      })
+      .filter((method) => method.enabled);
+  }
+
+  /**
+   * Reads the order's shipment tracking into the given state. Never fails: any failure leaves the
+   * state as it was.
+   */
+  async loadShipmentTracking(orderId: number, state: TrackingState = emptyTracking): Promise<TrackingState> {
+    try {
+      const response = await this.api.get(orderPath(orderId), null, true);
+      return readShipmentTracking(response.data, state, this.courierPage);
+    } catch {
+      return state;
+    }
+  }
+}
+
+export const orderRepositoryProvider = provider('orderRepository', (c) => new OrderRepository(c.read(apiClientProvider)));
