@@ -18,7 +18,7 @@ export interface AppUnderTest {
 
 /** Starts a fresh demo shop serving the built app (dist/) and a headless Chromium. */
 export async function startApp(): Promise<AppUnderTest> {
-  const shop = await startDemoShop({ port: 0, host: '127.0.0.1', staticDir: resolve('dist') });
+  const shop = await startDemoShop({ port: 0, host: '127.0.0.1', staticDir: resolve(process.env.E2E_DIST ?? 'dist') });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const newContext = async () => {

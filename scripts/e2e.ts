@@ -1,5 +1,9 @@
 // Builds the app for the demo shop and runs the end-to-end tests in Chromium.
+// Each run builds into its own folder, so several runs can go on at once.
+// Usage: tsx scripts/e2e.ts [vitest arguments, e.g. a test file]
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { findChromium } from '../e2e/browser';
 import { demoBuildEnv } from './demoEnv';
 
@@ -10,12 +14,12 @@ try {
   process.exit(1);
 }
 
-const env = { ...process.env, ...demoBuildEnv() };
+mkdirSync('.e2e-build', { recursive: true });
+const outDir = resolve(mkdtempSync(join('.e2e-build', 'run-')));
+const env = { ...process.env, ...demoBuildEnv(), E2E_DIST: outDir };
 const run = (args: string[]) => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;
 
-if (!process.argv.includes('--no-build')) {
-  const built = run(['vite', 'build', '--logLevel', 'warn']);
-  if (built !== 0) process.exit(built);
-}
-const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
-process.exit(run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...extra]));
+let status = run(['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+if (status === 0) status = run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
+rmSync(outDir, { recursive: true, force: true });
+process.exit(status);

@@ -211,15 +211,17 @@ export interface DemoDb {
 
 export interface CreateDbOptions {
   now?: () => Date;
+  /** Products in all; generated products fill up to it (load tests). Default: the fixtures only. */
+  catalogSize?: number;
 }
 
-const ID_STARTS: Record<string, number> = { user: 100, post: 9000, meta: 90000, image: 20000 };
+const ID_STARTS: Record<string, number> = { user: 100, post: 9000, meta: 90000, image: 900000 };
 
 export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
   const now = options.now ?? (() => new Date());
   const startedAt = new Date(Math.floor(now().getTime() / 1000) * 1000);
   const counters = new Map<string, number>();
-  const catalogue = seedCatalogue(startedAt);
+  const catalogue = seedCatalogue(startedAt, options.catalogSize);
   return {
     startedAt,
     now,

@@ -3,6 +3,9 @@ import { AppContainer, override, type Override } from '../core/container';
 import { MemoryPreferences, type Preferences } from '../core/platform/preferences';
 import { capacitorPreferencesBackend, localStorageBackend } from '../core/platform/preferences.backends';
 import { preferencesProvider } from '../core/platform/providers';
+import { textScaleProvider } from '../core/platform/textScale';
+import { browserTextScale } from '../core/platform/textScale.browser';
+import { capacitorTextScale } from '../core/platform/textScale.capacitor';
 
 export function isNativeApp(): boolean {
   return Capacitor.isNativePlatform();
@@ -15,5 +18,10 @@ export function createPreferences(): MemoryPreferences {
 
 /** The one application container of a run, holding the platform adapters this run uses. */
 export function createAppContainer(preferences: Preferences, extra: readonly Override[] = []): AppContainer {
-  return new AppContainer([override(preferencesProvider, preferences), ...extra]);
+  const native = isNativeApp();
+  return new AppContainer([
+    override(preferencesProvider, preferences),
+    override(textScaleProvider, native ? capacitorTextScale : browserTextScale()),
+    ...extra,
+  ]);
 }

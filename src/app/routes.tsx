@@ -49,7 +49,8 @@ function route<P extends object>(
 }
 
 /** A screen module's named export, loaded on first use (split off the first bundle). */
-function lazyNamed<K extends string, C extends ComponentType<never>>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
+function lazyNamed<K extends string, C extends ComponentType<any>>(
   load: () => Promise<{ [name in K]: C }>,
   name: K,
 ): LazyExoticComponent<C> {

@@ -49,7 +49,7 @@ export function seedCategories(): CategoryRecord[] {
     image:
       seed.image === false
         ? null
-        : { id: 4000 + seed.id, file: `category-${seed.id}.svg`, name: `category-${seed.id}`, alt: '' },
+        : { id: 40000 + seed.id, file: `category-${seed.id}.svg`, name: `category-${seed.id}`, alt: '' },
     menuOrder: index,
   }));
 }

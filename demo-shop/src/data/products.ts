@@ -274,7 +274,33 @@ export interface Catalogue {
   variations: VariationRecord[];
 }
 
-export function seedCatalogue(startedAt: Date): Catalogue {
+/** Generated extra products, so that one category (Women's Clothing) is long enough for load tests. */
+function fillerSeeds(count: number): ProductSeed[] {
+  const prng = createPrng(777);
+  const styles = ['Embroidered', 'Printed', 'Digital Print', 'Chiffon', 'Khaddar', 'Cotton', 'Silk', 'Velvet', 'Jacquard'];
+  const kinds = ['Lawn Suit', 'Kurti', 'Dupatta', 'Shalwar Kameez', 'Frock', 'Shawl', 'Maxi Dress', 'Two-Piece'];
+  const stores = [7, 10, null];
+  return Array.from({ length: count }, (_, i) => {
+    const price = prng.int(30, 240) * 50;
+    const onSale = prng.chance(0.25);
+    return {
+      name: `${prng.pick(styles)} ${prng.pick(kinds)} – Design ${String(i + 1).padStart(3, '0')}`,
+      category: 'womens-clothing',
+      store: stores[i % stores.length],
+      price,
+      sale: onSale ? Math.round((price * prng.int(60, 85)) / 100 / 10) * 10 : undefined,
+    };
+  });
+}
+
+/** First id of the generated extra products (the hand-written ones are 101 and up). */
+export const FILLER_FIRST_ID = 2001;
+
+/**
+ * The catalogue: the hand-written products, plus generated ones up to `catalogSize` products in all
+ * when that is larger. The extra products are older than the hand-written ones.
+ */
+export function seedCatalogue(startedAt: Date, catalogSize = 0): Catalogue {
   const prng = createPrng(20260301);
   const categories = seedCategories();
   const bySlug = new Map(categories.map((c) => [c.slug, c]));
@@ -284,19 +310,28 @@ export function seedCatalogue(startedAt: Date): Catalogue {
   const products: ProductRecord[] = [];
   const variations: VariationRecord[] = [];
 
-  SEEDS.forEach((seed, index) => {
-    const id = 101 + index;
+  const fillers = fillerSeeds(Math.max(0, catalogSize - SEEDS.length));
+  const entries: [id: number, seed: ProductSeed, ageDays: number][] = [
+    ...SEEDS.map((seed, index): [number, ProductSeed, number] => [101 + index, seed, (SEEDS.length - index) * 1.9]),
+    ...fillers.map((seed, index): [number, ProductSeed, number] => [
+      FILLER_FIRST_ID + index,
+      seed,
+      SEEDS.length * 1.9 + (fillers.length - index) * 0.5,
+    ]),
+  ];
+
+  entries.forEach(([id, seed, ageDays], index) => {
     const category = bySlug.get(seed.category);
     if (!category) throw new Error(`Unknown category ${seed.category}`);
     const categoryIds = category.parent ? [category.id, category.parent] : [category.id];
-    // Older products first: the first seed is about 120 days old, the last a few hours.
+    // The first hand-written product is about 120 days old, the last about two days.
     const created = new Date(
-      startedAt.getTime() - (SEEDS.length - index) * 1.9 * 86_400_000 - prng.int(1, 20) * 3_600_000 - prng.int(0, 3599) * 1000,
+      startedAt.getTime() - ageDays * 86_400_000 - prng.int(1, 20) * 3_600_000 - prng.int(0, 3599) * 1000,
     );
     const modified = new Date(created.getTime() + prng.int(1, 72) * 3_600_000);
     const imageCount = seed.images ?? 1;
     const images: ImageRecord[] = Array.from({ length: imageCount }, (_, n) => ({
-      id: 2000 + id * 10 + n,
+      id: 100000 + id * 10 + n,
       file: `product-${id}-${n + 1}.svg`,
       name: `product-${id}-${n + 1}`,
       alt: n === 0 ? seed.name : '',
@@ -340,7 +375,7 @@ export function seedCatalogue(startedAt: Date): Catalogue {
         dateCreated: new Date(created.getTime() + (n + 1) * 60_000),
         dateModified: new Date(created.getTime() + (n + 1) * 60_000),
         image: v.ownImage
-          ? { id: 3000 + vid, file: `variation-${vid}.svg`, name: `variation-${vid}`, alt: `${plainName} ${Object.values(v.options).join(' ')}` }
+          ? { id: 50000 + vid, file: `variation-${vid}.svg`, name: `variation-${vid}`, alt: `${plainName} ${Object.values(v.options).join(' ')}` }
           : null,
         attributes,
         menuOrder: n + 1,

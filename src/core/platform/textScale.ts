@@ -1,3 +1,5 @@
+import { provider } from '../container';
+
 /** The system's text size setting, and how the app applies its own factor. */
 export interface TextScale {
   /** The system's text scaling factor (1 = normal size). */
@@ -40,3 +42,9 @@ export class FakeTextScale implements TextScale {
     this.applied.push(factor);
   }
 }
+
+/**
+ * The text-scale port of this run. The app container overrides it with `capacitorTextScale` in the app
+ * or `browserTextScale()` in a browser; the default leaves text at its normal size.
+ */
+export const textScaleProvider = provider<TextScale>('textScale', () => new FakeTextScale(1));

@@ -14,6 +14,7 @@ export const brandColors = {
   border: '#E2E8F0',
   tint: '#F4F6FF',
   gradientStop: '#0D2A5A',
+  mediumBlue: '#2A5298',
   discountRed: '#E53935',
   successGreen: '#2E9E5B',
   shimmerBase: '#E7EAF1',
@@ -35,6 +36,8 @@ export interface AppPalette {
   tint: string;
   /** Second stop of the diagonal primary gradients (`primaryGradient`). */
   gradientStop: string;
+  /** A lighter brand blue (the third onboarding page). */
+  mediumBlue: string;
   /** Borders and hairlines. */
   border: string;
   /** Stars, highlights. */
@@ -56,6 +59,7 @@ export const appPalette: AppPalette = {
   successGreen: brandColors.successGreen,
   tint: brandColors.tint,
   gradientStop: brandColors.gradientStop,
+  mediumBlue: brandColors.mediumBlue,
   border: brandColors.border,
   accent: brandColors.accent,
   shimmerBase: brandColors.shimmerBase,

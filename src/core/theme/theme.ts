@@ -1,5 +1,4 @@
-import type { CSSProperties } from 'react';
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import { appColorScheme, type AppColorScheme } from './colorScheme';
 import { appPalette, brandColors, type AppPalette } from './colors';
 
@@ -15,10 +14,10 @@ declare module '@mui/material/styles' {
     scheme?: AppColorScheme;
   }
   interface TypographyVariants {
-    appBarTitle: CSSProperties;
+    appBarTitle: TypographyStyle;
   }
   interface TypographyVariantsOptions {
-    appBarTitle?: CSSProperties;
+    appBarTitle?: TypographyStyle;
   }
 }
 
@@ -35,7 +34,7 @@ function rem(px: number): string {
   return `${px / 16}rem`;
 }
 
-function textStyle(size: number, weight: number, lineHeight: number, letterSpacing = 0, color?: string): CSSProperties {
+function textStyle(size: number, weight: number, lineHeight: number, letterSpacing = 0, color?: string): TypographyStyle {
   return {
     fontFamily: FONT_FAMILY,
     fontSize: rem(size),
@@ -189,22 +188,28 @@ export function createAppTheme(): Theme {
       },
       MuiOutlinedInput: {
         styleOverrides: {
-          root: {
+          root: ({ ownerState }) => ({
             backgroundColor: c.surface,
             borderRadius: 12,
+            ...(ownerState.startAdornment ? { paddingLeft: 16 } : {}),
             '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border, borderWidth: 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: c.border },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.primary, borderWidth: 1.5 },
             '&.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline':
               { borderColor: c.error, borderWidth: 1 },
-          },
-          input: {
-            padding: '14px 16px',
+          }),
+          // 16 left and right, 14 top and bottom (the small size and multi-line fields keep their own)
+          input: ({ ownerState }) => ({
+            ...(ownerState.multiline || ownerState.size === 'small'
+              ? {}
+              : {
+                  padding: '14px 16px',
+                  ...(ownerState.startAdornment ? { paddingLeft: 0 } : {}),
+                  ...(ownerState.endAdornment ? { paddingRight: 0 } : {}),
+                }),
             '&::placeholder': { fontSize: rem(14), color: c.hintGrey, opacity: 1 },
-          },
+          }),
           multiline: { padding: '14px 16px' },
-          inputAdornedStart: { paddingLeft: 0 },
-          inputAdornedEnd: { paddingRight: 0 },
         },
       },
       MuiInputLabel: {

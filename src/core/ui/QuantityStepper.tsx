@@ -30,6 +30,7 @@ export function QuantityStepper({ value, onChange, min = 1, max = 99, buttonSize
     <Box
       sx={{
         display: 'inline-flex',
+        width: 'max-content',
         alignItems: 'center',
         border: 1,
         borderColor: 'app.border',

@@ -61,7 +61,7 @@ export function SearchField({
         input.blur();
       }}
       startAdornment={
-        <InputAdornment position="start" sx={{ ml: '14px', mr: '10px', color: 'app.hintGrey' }}>
+        <InputAdornment position="start" sx={{ mr: '10px', color: 'app.hintGrey' }}>
           <SearchRounded sx={{ fontSize: 22 }} />
         </InputAdornment>
       }

@@ -1,6 +1,6 @@
 import { provider } from '../../core/container';
 import { jsonMapList } from '../../core/models/json';
-import { apiClientProvider, type QueryMap } from '../../core/network/apiClient';
+import { apiClientProvider } from '../../core/network/apiClient';
 import { categoryFromJson, type Category } from './category';
 import type { ApiGetter } from './productRepository';
 
@@ -27,7 +27,7 @@ export class CategoryRepository {
       order: 'desc',
     };
     if (options.parent !== null && options.parent !== undefined) query.parent = options.parent;
-    const response = await this.api.get('/wp-json/wc/v3/products/categories', query as QueryMap);
+    const response = await this.api.get('/wp-json/wc/v3/products/categories', query);
     return jsonMapList(response.data)
       .map(categoryFromJson)
       .filter((category) => category.slug !== 'uncategorized');

@@ -1,0 +1,98 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { requireConsumerKeys } from './auth';
+import { createDemoDb, type DemoDb } from './db';
+import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
+import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
+import { imageRoutes } from './images';
+import { quobixRoutes } from './quobix';
+import { quobixMpRoutes } from './quobix-mp';
+import { landingPage, sitePageRoutes } from './site-pages';
+import { acceptsHtml, serveAppShell, serveStaticFile } from './static';
+import { wcfmmpRoutes } from './wcfmmp';
+import { wcV3Routes } from './wc-v3';
+import { wpV2Routes } from './wp-v2';
+
+export interface DemoShopOptions {
+  /** A built web app to serve at "/" (with the single-page-app fallback for its own paths). */
+  staticDir?: string;
+  /** The shop's clock (tests move it to expire tokens and sales). */
+  now?: () => Date;
+  /** Products in all: generated Women's Clothing products are added up to it (load tests). */
+  catalogSize?: number;
+}
+
+export interface DemoShop {
+  app: Hono<DemoEnv>;
+  db: DemoDb;
+}
+
+/** The REST namespaces: base path and the module that serves it. Add new modules here. */
+const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
+  ['/wp-json/wc/v3', wcV3Routes],
+  ['/wp-json/quobix/v1', quobixRoutes],
+  ['/wp-json/quobix-mp/v1', quobixMpRoutes],
+  ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
+  ['/wp-json/wp/v2', wpV2Routes],
+];
+
+const isShopPath = (path: string) => path === '/wp-json' || path.startsWith('/wp-json/') || path.startsWith('/demo-images/');
+
+/** A fresh demo shop: the Hono app and its own in-memory data. */
+export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
+  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize });
+  const app = new Hono<DemoEnv>({ strict: false });
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || null,
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      exposeHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
+      maxAge: 600,
+    }),
+  );
+  app.use('/wp-json/wc/v3/*', requireConsumerKeys());
+
+  app.get('/wp-json', (c) => {
+    const origin = requestOrigin(c);
+    return c.json({
+      name: 'Quobix',
+      description: 'Your Online Marketplace',
+      url: origin,
+      home: origin,
+      gmt_offset: String(SITE_UTC_OFFSET_HOURS),
+      timezone_string: SITE_TIMEZONE,
+      namespaces: REST_MODULES.map(([base]) => base.replace('/wp-json/', '')),
+      authentication: {},
+      routes: {},
+    });
+  });
+  for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
+  app.route('/demo-images', imageRoutes(db));
+  app.route('/', sitePageRoutes(db));
+
+  app.notFound(async (c) => {
+    const path = new URL(c.req.url).pathname;
+    if (path === '/wp-json' || path.startsWith('/wp-json/')) return noRoute(c);
+    const method = c.req.method;
+    if (options.staticDir && !isShopPath(path) && (method === 'GET' || method === 'HEAD')) {
+      const file = await serveStaticFile(c, options.staticDir);
+      if (file) return file;
+      if (acceptsHtml(c)) {
+        const shell = await serveAppShell(c, options.staticDir);
+        if (shell) return shell;
+      }
+    }
+    if (!options.staticDir && path === '/' && method === 'GET') return c.html(landingPage());
+    return c.text('Not Found', 404);
+  });
+
+  app.onError((error, c) => {
+    console.error('[demo-shop]', error);
+    return wpError(c, 500, 'internal_server_error', 'There has been a critical error on this website.');
+  });
+
+  return { app, db };
+}

@@ -1,0 +1,39 @@
+import { useEffect, type ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useContainer } from '../core/container';
+import { queryClientProvider } from '../core/queryClient';
+import { NavigatorView } from '../core/router/NavigatorView';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import '../core/theme/fonts';
+import { useSystemTextScale } from '../core/theme/useSystemTextScale';
+import { textScaleProvider } from '../core/platform/textScale';
+import { SnackBarHost } from '../core/ui/SnackBarHost';
+import { appRouterProvider } from './routes';
+
+export const APP_TITLE = 'Zentoria';
+
+/** Wraps every routed screen: the system text size clamped, and the app lock around the content. */
+export function AppBuilder({ children }: { children?: ReactNode }) {
+  useSystemTextScale(useContainer().read(textScaleProvider));
+  return <>{children ?? null}</>;
+}
+
+/** The root of the screen tree. */
+export function App() {
+  const container = useContainer();
+  const router = container.read(appRouterProvider);
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-PK';
+  }, []);
+  return (
+    <QueryClientProvider client={container.read(queryClientProvider)}>
+      <AppThemeProvider>
+        <AppBuilder>
+          <NavigatorView router={router} />
+        </AppBuilder>
+        <SnackBarHost />
+      </AppThemeProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import { ApiException } from '../../core/network/apiException';
+import { FakeApiClient } from '../orders/fakeApiClient.testing';
+import { CouponRepository } from './couponRepository';
+
+describe('CouponRepository.fetchCoupon', () => {
+  it('asks the shop for one coupon by code, without the user mark', async () => {
+    const api = new FakeApiClient().reply([{ code: 'save10', amount: '10', discount_type: 'percent' }, { code: 'other' }]);
+    const coupon = await new CouponRepository(api).fetchCoupon('save10');
+    expect(coupon).toMatchObject({ code: 'save10', amount: 10, discountType: 'percent' });
+    expect(api.lastCall).toEqual({
+      method: 'GET',
+      path: '/wp-json/wc/v3/coupons',
+      query: { code: 'save10', per_page: 1 },
+      body: undefined,
+      auth: false,
+    });
+  });
+
+  it.each([[[]], [{ code: 'x' }], [['x']], [null], ['text']])('gives no coupon for the answer %j', async (body) => {
+    const api = new FakeApiClient().reply(body);
+    expect(await new CouponRepository(api).fetchCoupon('x')).toBeNull();
+  });
+
+  it('lets ApiException through', async () => {
+    const api = new FakeApiClient().fail(new ApiException('No internet connection. Please try again.'));
+    await expect(new CouponRepository(api).fetchCoupon('x')).rejects.toBeInstanceOf(ApiException);
+  });
+});

@@ -1,0 +1,36 @@
+import type { ApiResponse, QueryMap } from '../../core/network/apiClient';
+import { productFromJson, type Product } from '../../core/models/product';
+
+/** One GET the fake client saw. */
+export interface RecordedGet {
+  readonly path: string;
+  readonly query: QueryMap | null;
+  readonly auth: boolean;
+}
+
+type Answer = Partial<ApiResponse> | Promise<Partial<ApiResponse>>;
+
+/** A stand-in for the REST client: records every GET and answers through `reply`. */
+export class FakeApi {
+  readonly calls: RecordedGet[] = [];
+
+  constructor(private readonly reply: (call: RecordedGet) => Answer = () => ({ data: [] })) {}
+
+  async get(path: string, query?: QueryMap | null, auth = false): Promise<ApiResponse> {
+    const call = { path, query: query ?? null, auth };
+    this.calls.push(call);
+    const answer = await this.reply(call);
+    return { status: 200, headers: {}, data: null, ...answer };
+  }
+}
+
+/** The query string a recorded call would send (before the client adds the key pair). */
+export function queryString(call: RecordedGet): string {
+  return Object.entries(call.query ?? {})
+    .map(([name, value]) => `${name}=${String(value)}`)
+    .join('&');
+}
+
+export function product(id: number, extra: Record<string, unknown> = {}): Product {
+  return productFromJson({ id, name: `Product ${id}`, ...extra });
+}
