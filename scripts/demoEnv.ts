@@ -12,6 +12,6 @@ export function demoBuildEnv(): Record<string, string> {
 }
 
 /** Puts the demo settings into this process's environment, where Vite reads them before any .env file. */
-export function useDemoBuildEnv(): void {
+export function applyDemoBuildEnv(): void {
   Object.assign(process.env, demoBuildEnv());
 }

@@ -2,11 +2,11 @@
 // of it (proxying the shop's paths, so the app talks to its own origin). Ctrl-C stops both.
 import { createServer } from 'vite';
 import { startDemoShop } from '../demo-shop/src/start';
-import { useDemoBuildEnv } from './demoEnv';
+import { applyDemoBuildEnv } from './demoEnv';
 
 const host = '127.0.0.1';
 const shop = await startDemoShop({ port: Number(process.env.DEMO_SHOP_PORT ?? 0), host });
-if (!process.env.VITE_SITE_URL) useDemoBuildEnv();
+if (!process.env.VITE_SITE_URL) applyDemoBuildEnv();
 
 const shopPaths = ['/wp-json', '/demo-images', '^/checkout/order-(pay|received)/.*'];
 const vite = await createServer({

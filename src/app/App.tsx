@@ -8,6 +8,7 @@ import '../core/theme/fonts';
 import { useSystemTextScale } from '../core/theme/useSystemTextScale';
 import { textScaleProvider } from '../core/platform/textScale';
 import { SnackBarHost } from '../core/ui/SnackBarHost';
+import { AppLockGate } from '../core/ui/lock/AppLockGate';
 import { appRouterProvider } from './routes';
 
 export const APP_TITLE = 'Zentoria';
@@ -15,7 +16,7 @@ export const APP_TITLE = 'Zentoria';
 /** Wraps every routed screen: the system text size clamped, and the app lock around the content. */
 export function AppBuilder({ children }: { children?: ReactNode }) {
   useSystemTextScale(useContainer().read(textScaleProvider));
-  return <>{children ?? null}</>;
+  return <AppLockGate>{children ?? null}</AppLockGate>;
 }
 
 /** The root of the screen tree. */

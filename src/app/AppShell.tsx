@@ -1,11 +1,247 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SvgIconComponent } from '@mui/icons-material';
+import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import HomeRounded from '@mui/icons-material/HomeRounded';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import PersonRounded from '@mui/icons-material/PersonRounded';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
+import { PageScope, useCanPop, useIsCurrentPage, useRoute, type PageStatus } from '../core/router/hooks';
+import { useSnackBarBottomInset } from '../core/ui/snackBar';
+import { CartCountBadge } from '../features/cart/CartIconButton';
+import { useCartCount } from '../features/cart/cartController';
 
-/** Stand-in for the five-tab shell until the real one replaces this file. */
+export const HOME_TAB = 0;
+export const CATEGORIES_TAB = 1;
+export const CART_TAB = 2;
+export const WISHLIST_TAB = 3;
+export const ACCOUNT_TAB = 4;
+
+/** Height of the bottom navigation bar, without the system's bottom inset. */
+export const SHELL_NAV_HEIGHT = 64;
+
+/** A tab number kept within the five tabs; anything unreadable opens Home. */
+export function clampTab(tab: number): number {
+  if (!Number.isFinite(tab)) return HOME_TAB;
+  return Math.min(ACCOUNT_TAB, Math.max(HOME_TAB, Math.trunc(tab)));
+}
+
+function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): LazyExoticComponent<ComponentType> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+interface ShellTab {
+  readonly label: string;
+  readonly icon: SvgIconComponent;
+  readonly selectedIcon: SvgIconComponent;
+  readonly screen: LazyExoticComponent<ComponentType>;
+}
+
+const TABS: readonly ShellTab[] = [
+  {
+    label: 'Home',
+    icon: HomeOutlined,
+    selectedIcon: HomeRounded,
+    screen: lazyScreen(() => import('./HomeTabPlaceholder'), 'HomeTabPlaceholder'),
+  },
+  {
+    label: 'Categories',
+    icon: GridViewOutlined,
+    selectedIcon: GridViewRounded,
+    screen: lazyScreen(() => import('../features/catalog/CategoriesScreen'), 'CategoriesScreen'),
+  },
+  {
+    label: 'Cart',
+    icon: ShoppingCartOutlined,
+    selectedIcon: ShoppingCartRounded,
+    screen: lazyScreen(() => import('../features/cart/CartScreen'), 'CartScreen'),
+  },
+  {
+    label: 'Wishlist',
+    icon: FavoriteBorderRounded,
+    selectedIcon: FavoriteRounded,
+    screen: lazyScreen(() => import('../features/wishlist/WishlistTab'), 'WishlistTab'),
+  },
+  {
+    label: 'Account',
+    icon: PersonOutlineRounded,
+    selectedIcon: PersonRounded,
+    screen: lazyScreen(() => import('../features/account/AccountScreen'), 'AccountScreen'),
+  },
+];
+
+export interface AppShellControls {
+  readonly currentTab: number;
+  /** Shows another tab; the location stays as it is. */
+  readonly selectTab: (tab: number) => void;
+}
+
+const AppShellContext = createContext<AppShellControls | null>(null);
+
+/** The shell around the calling tab screen, or null outside a shell. */
+export function useAppShell(): AppShellControls | null {
+  return useContext(AppShellContext);
+}
+
+/**
+ * The main frame: Home, Categories, Cart, Wishlist and Account over a bottom navigation bar. All five tab
+ * screens are built at once and stay alive while hidden (each keeps its state and scroll position in its
+ * own scroll container); switching tabs never changes the location.
+ */
 export function AppShell({ initialTab }: { initialTab: number }) {
+  // Set once: a later initialTab on the same shell does not move it.
+  const [currentTab, setCurrentTab] = useState(() => clampTab(initialTab));
+  const controls = useMemo<AppShellControls>(
+    () => ({
+      currentTab,
+      selectTab: (tab: number) => {
+        const next = clampTab(tab);
+        setCurrentTab((current) => (current === next ? current : next));
+      },
+    }),
+    [currentTab],
+  );
+  useSnackBarBottomInset(SHELL_NAV_HEIGHT);
+
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant="h5" component="h1">{`Tab ${initialTab}`}</Typography>
+    <AppShellContext.Provider value={controls}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {TABS.map((tab, index) => (
+            <TabPane key={tab.label} label={tab.label} active={index === currentTab}>
+              <tab.screen />
+            </TabPane>
+          ))}
+        </Box>
+        <ShellNavigationBar currentTab={currentTab} onSelect={controls.selectTab} />
+      </Box>
+    </AppShellContext.Provider>
+  );
+}
+
+/** One tab's own scroll container; hidden tabs keep their layout and scroll offsets. */
+function TabPane({ label, active, children }: { label: string; active: boolean; children: ReactNode }) {
+  const route = useRoute();
+  const pageIsCurrent = useIsCurrentPage();
+  const canPop = useCanPop();
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The tab's screens see their tab as their page: current only while shown, scrolling in this pane.
+  const status = useMemo<PageStatus>(
+    () => ({ isCurrent: pageIsCurrent && active, canPop, scrollElement }),
+    [pageIsCurrent, active, canPop, scrollElement],
+  );
+  return (
+    <Box
+      ref={setScrollElement}
+      role="tabpanel"
+      aria-label={label}
+      data-tab={label}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        visibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      <PageScope route={route} status={status}>
+        <Suspense fallback={<TabLoading />}>{children}</Suspense>
+      </PageScope>
+    </Box>
+  );
+}
+
+function TabLoading() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={28} aria-label="Loading" />
+    </Box>
+  );
+}
+
+function ShellNavigationBar({ currentTab, onSelect }: { currentTab: number; onSelect: (tab: number) => void }) {
+  const cartCount = useCartCount();
+  return (
+    <Box
+      component="nav"
+      aria-label="Main"
+      sx={(theme) => ({
+        flexShrink: 0,
+        bgcolor: 'background.paper',
+        borderTop: `1px solid ${theme.palette.app.border}`,
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      })}
+    >
+      <BottomNavigation
+        value={currentTab}
+        onChange={(_, tab: number) => onSelect(tab)}
+        sx={{ height: SHELL_NAV_HEIGHT, boxShadow: 'none' }}
+      >
+        {TABS.map((tab, index) => {
+          const selected = index === currentTab;
+          const Icon = selected ? tab.selectedIcon : tab.icon;
+          const icon = (
+            <Box
+              className="shell-tab-indicator"
+              sx={{
+                width: 56,
+                height: 30,
+                borderRadius: '15px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: selected ? 'app.tint' : 'transparent',
+                transition: 'background-color 200ms',
+              }}
+            >
+              {index === CART_TAB ? (
+                <CartCountBadge count={cartCount}>
+                  <Icon />
+                </CartCountBadge>
+              ) : (
+                <Icon />
+              )}
+            </Box>
+          );
+          return (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              value={index}
+              icon={icon}
+              showLabel
+              sx={{
+                color: 'app.textGrey',
+                gap: '2px',
+                '&.Mui-selected': { color: 'primary.main' },
+                '& .MuiBottomNavigationAction-label': { fontSize: '0.75rem', fontWeight: 500 },
+                '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '0.75rem', fontWeight: 700 },
+              }}
+            />
+          );
+        })}
+      </BottomNavigation>
     </Box>
   );
 }

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { AppContainer, override, type Override } from '../core/container';
 import { MemoryPreferences, type Preferences } from '../core/platform/preferences';
 import { capacitorPreferencesBackend, localStorageBackend } from '../core/platform/preferences.backends';
-import { preferencesProvider } from '../core/platform/providers';
+import { preferencesProvider, secureStorageProvider } from '../core/platform/providers';
+import { createSecureStorage } from '../core/platform/secureStorage.platform';
 import { textScaleProvider } from '../core/platform/textScale';
 import { browserTextScale } from '../core/platform/textScale.browser';
 import { capacitorTextScale } from '../core/platform/textScale.capacitor';
@@ -21,6 +22,7 @@ export function createAppContainer(preferences: Preferences, extra: readonly Ove
   const native = isNativeApp();
   return new AppContainer([
     override(preferencesProvider, preferences),
+    override(secureStorageProvider, createSecureStorage(native)),
     override(textScaleProvider, native ? capacitorTextScale : browserTextScale()),
     ...extra,
   ]);

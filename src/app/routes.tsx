@@ -73,8 +73,8 @@ const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
  * (the screen's props must match what the row's argument reader returns).
  */
 export const AppRoutes: readonly AppRoute[] = [
-  route('/', 'SplashScreen', placeholder('Splash'), noArgs, 'public'),
-  route('/onboarding', 'OnboardingScreen', placeholder('Onboarding'), noArgs, 'public'),
+  route('/', 'SplashScreen', lazyNamed(() => import('../features/auth/SplashScreen'), 'SplashScreen'), noArgs, 'public'),
+  route('/onboarding', 'OnboardingScreen', lazyNamed(() => import('../features/auth/OnboardingScreen'), 'OnboardingScreen'), noArgs, 'public'),
   route('/home', 'AppShell', AppShellScreen, () => ({ initialTab: 0 }), 'open'),
   route('/categories', 'AppShell', AppShellScreen, () => ({ initialTab: 1 }), 'open'),
   route('/cart', 'AppShell', AppShellScreen, () => ({ initialTab: 2 }), 'open'),
@@ -119,9 +119,9 @@ export const AppRoutes: readonly AppRoute[] = [
     ({ extra }) => ({ orderId: readIntArg(extra.orderId) ?? 0 }),
     'protected',
   ),
-  route('/login', 'SignInScreen', placeholder('Sign in'), noArgs, 'public'),
-  route('/register', 'RegisterScreen', placeholder('Create account'), noArgs, 'public'),
-  route('/forgot-password', 'ForgotPasswordScreen', placeholder('Forgot password'), noArgs, 'public'),
+  route('/login', 'SignInScreen', lazyNamed(() => import('../features/auth/SignInScreen'), 'SignInScreen'), noArgs, 'public'),
+  route('/register', 'RegisterScreen', lazyNamed(() => import('../features/auth/RegisterScreen'), 'RegisterScreen'), noArgs, 'public'),
+  route('/forgot-password', 'ForgotPasswordScreen', lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen'), noArgs, 'public'),
   route('/account/profile', 'ProfileScreen', placeholder('Edit Profile'), noArgs, 'protected'),
   route('/account/orders', 'OrdersScreen', placeholder('My Orders'), noArgs, 'protected'),
   route(

@@ -122,7 +122,7 @@ const SEEDS: ProductSeed[] = [
   { name: 'Khaddar Waistcoat', category: 'mens-clothing', store: 7, price: 3200 },
   { name: 'Linen Kurta Pajama', category: 'mens-clothing', store: 7, price: 5400, stock: 'onbackorder' },
   // 105
-  { name: 'Chikankari Three-Piece Suit', category: 'womens-clothing', store: 7, price: 8900, sale: 7490, featured: true, images: 3 },
+  { name: 'Chikankari Embroidered Suit', category: 'womens-clothing', store: 7, price: 8900, sale: 7490, featured: true, images: 3 },
   { name: 'Printed Lawn Dupatta', category: 'womens-clothing', store: 7, price: 1450 },
   { name: 'Silk Festive Shawl', category: 'womens-clothing', store: 10, price: 6200, images: 2 },
   { name: 'Block Print Kurti', category: 'womens-clothing', store: 7, price: 2350 },
@@ -258,7 +258,7 @@ const SEEDS: ProductSeed[] = [
 ];
 
 const TAGLINES = [
-  'Made by hand and checked piece by piece before it ships',
+  'Made by hand and checked before it ships',
   'A customer favourite, delivered across Pakistan',
   'Quality you can feel, at a fair price',
   'Packed with care and shipped within two working days',
@@ -278,7 +278,7 @@ export interface Catalogue {
 function fillerSeeds(count: number): ProductSeed[] {
   const prng = createPrng(777);
   const styles = ['Embroidered', 'Printed', 'Digital Print', 'Chiffon', 'Khaddar', 'Cotton', 'Silk', 'Velvet', 'Jacquard'];
-  const kinds = ['Lawn Suit', 'Kurti', 'Dupatta', 'Shalwar Kameez', 'Frock', 'Shawl', 'Maxi Dress', 'Two-Piece'];
+  const kinds = ['Lawn Suit', 'Kurti', 'Dupatta', 'Shalwar Kameez', 'Frock', 'Shawl', 'Maxi Dress', 'Co-ord Set'];
   const stores = [7, 10, null];
   return Array.from({ length: count }, (_, i) => {
     const price = prng.int(30, 240) * 50;

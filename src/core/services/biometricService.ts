@@ -50,7 +50,7 @@ export class BiometricService {
       const support = await this.biometric.checkSupport();
       return support.deviceSupported ? 'supported' : 'unsupported';
     } catch (error) {
-      log.warn('device authentication check failed', error);
+      log.warn('device authentication check failed', error instanceof Error ? error.message : undefined);
       return 'unknown';
     }
   }
@@ -67,7 +67,7 @@ export class BiometricService {
     try {
       return await this.biometric.authenticate({ reason, allowDeviceCredential: true });
     } catch (error) {
-      log.warn('device authentication failed', error);
+      log.warn('device authentication failed', error instanceof Error ? error.message : undefined);
       return false;
     }
   }

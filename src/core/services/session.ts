@@ -66,11 +66,11 @@ export class SessionController implements StoreApi<SessionState> {
   private async runRestore(): Promise<void> {
     const started = this.generation;
     this.store.setState(SessionState.copyWith(this.getState(), true), true);
-    let user: AuthUser | null = null;
+    let user: AuthUser | null;
     try {
       user = await this.deps.repository.restoreUser();
     } catch {
-      user = null;
+      user = null; // any other failure: signed out, the stored session kept
     }
     if (this.generation !== started) return; // a sign-in or sign-out already published its state
     this.publish(user);

@@ -52,7 +52,7 @@ export function SnackBarHost() {
                 dismissSnackBar(shown.id);
                 shown.action?.onClick();
               }}
-              sx={{ color: isError ? 'error.contrastText' : 'inherit', fontWeight: 600 }}
+              sx={{ color: isError ? 'error.contrastText' : shown.action.accent ? 'app.accent' : 'inherit', fontWeight: 600 }}
             >
               {shown.action.label}
             </Button>

@@ -6,6 +6,8 @@ export const SNACK_BAR_DURATION_MS = 4000;
 export interface SnackBarAction {
   label: string;
   onClick: () => void;
+  /** Draws the label in the accent colour (the cart's "UNDO"). */
+  accent?: boolean;
 }
 
 export interface SnackBarOptions {
@@ -17,6 +19,8 @@ export interface SnackBarOptions {
   isMounted?: () => boolean;
   /** Aborted means the caller is gone: nothing happens. */
   signal?: AbortSignal;
+  /** Waits for the snack bar on screen (if any) to go instead of hiding it. */
+  queue?: boolean;
 }
 
 export type SnackBarKind = 'normal' | 'error' | 'success';
@@ -68,7 +72,7 @@ function entryOf(message: string, kind: SnackBarKind, options?: SnackBarOptions)
 /** Hides the snack bar on screen at once and shows this message (after any already waiting). */
 export function showSnackBar(message: string, options?: SnackBarOptions): void {
   if (callerGone(options)) return;
-  enqueue(entryOf(message, 'normal', options), true);
+  enqueue(entryOf(message, 'normal', options), options?.queue !== true);
 }
 
 /** Hides the snack bar on screen at once and shows this message on the success green. */

@@ -86,6 +86,28 @@ describe('CartController changes', () => {
     expect(cart.getState().items).toEqual([]);
   });
 
+  it('restore appends a removed line unchanged, or gives its quantity to a line added meanwhile', async () => {
+    const { cart } = await openCart();
+    cart.getState().add(product(1), { variation: variation(10, '90', 'S'), quantity: 3 });
+    cart.getState().add(product(2));
+    const removed = cart.getState().items[0];
+    cart.getState().remove(1, 10);
+    cart.getState().restore(removed);
+    expect(lines(cart)).toEqual([
+      [2, null, 1, 100, null],
+      [1, 10, 3, 90, 'S'],
+    ]);
+    expect(cart.getState().items[1]).toBe(removed);
+
+    cart.getState().remove(1, 10);
+    cart.getState().add(product(1, '50'), { variation: variation(10, '60', 'S'), variationLabel: 'Small' });
+    cart.getState().restore(removed);
+    expect(lines(cart)).toEqual([
+      [2, null, 1, 100, null],
+      [1, 10, 3, 60, 'Small'],
+    ]);
+  });
+
   it('keeps the coupon through line changes; clear drops both', async () => {
     const { cart } = await openCart();
     cart.getState().applyCoupon(coupon);

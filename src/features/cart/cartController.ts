@@ -40,6 +40,11 @@ export interface CartActions {
   /** A quantity of 0 or less removes the line. */
   setQuantity(productId: number, quantity: number, variationId?: number | null): void;
   remove(productId: number, variationId?: number | null): void;
+  /**
+   * Puts a removed line back (the cart's "UNDO"): a line of the same identity added meanwhile takes the
+   * removed line's quantity (keeping its own price and label); otherwise the line is appended unchanged.
+   */
+  restore(line: CartItem): void;
   applyCoupon(coupon: Coupon): void;
   removeCoupon(): void;
   /** The empty cart: no lines, no coupon. */
@@ -60,6 +65,18 @@ export function addToCart(cart: CartState, line: CartItem): CartState {
 
 function removeLines(cart: CartState, productId: number, variationId: number | null | undefined): CartState {
   return { ...cart, items: cart.items.filter((item) => !isCartLine(item, productId, variationId)) };
+}
+
+/** The cart with a removed line put back: see `CartActions.restore`. */
+export function restoreLine(cart: CartState, line: CartItem): CartState {
+  const { id } = line.product;
+  if (!cart.items.some((item) => isCartLine(item, id, line.variationId))) {
+    return { ...cart, items: [...cart.items, line] };
+  }
+  return {
+    ...cart,
+    items: cart.items.map((item) => (isCartLine(item, id, line.variationId) ? cartItemWithQuantity(item, line.quantity) : item)),
+  };
 }
 
 function newLine(product: Product, options: AddToCartOptions): CartItem {
@@ -107,6 +124,7 @@ export function createCartController(prefs: Preferences): CartController {
           }));
         },
         remove,
+        restore: (line) => update((cart) => restoreLine(cart, line)),
         applyCoupon: (coupon) => update((cart) => ({ ...cart, coupon })),
         removeCoupon: () => update((cart) => ({ ...cart, coupon: null })),
         clear: () => update(() => emptyCart),

@@ -1,0 +1,4 @@
+/** The path of a store's page. */
+export function storePath(storeId: number): string {
+  return `/store/${storeId}`;
+}

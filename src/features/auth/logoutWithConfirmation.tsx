@@ -1,0 +1,73 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useProvider } from '../../core/container';
+import { logger } from '../../core/logger';
+import { sessionProvider } from '../../core/services/session';
+import { useSnackBar } from '../../core/ui/snackBar';
+import { useMountedRef } from './AuthViews';
+
+const log = logger('Session');
+
+/** The "Logout?" question: true for "Logout", false for "Cancel"; dismissing it answers nothing. */
+export function ConfirmLogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: boolean | null) => void }) {
+  return (
+    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="confirm-logout-title">
+      <DialogTitle id="confirm-logout-title">Logout?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Are you sure you want to log out?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onAnswer(false)}>
+          Cancel
+        </Button>
+        <Button variant="text" onClick={() => onAnswer(true)} sx={{ color: 'error.main' }}>
+          Logout
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * The sign-out flow of the account screen: asks "Logout?", and only on "Logout" signs out and says so.
+ * Render `confirmDialog` somewhere in the screen and call `logoutWithConfirmation` from its entry.
+ */
+export function useLogoutWithConfirmation(): { logoutWithConfirmation: () => Promise<void>; confirmDialog: ReactNode } {
+  const session = useProvider(sessionProvider);
+  const snack = useSnackBar();
+  const mounted = useMountedRef();
+  const [open, setOpen] = useState(false);
+  const answer = useRef<((value: boolean | null) => void) | null>(null);
+
+  const confirmLogout = useCallback(
+    () =>
+      new Promise<boolean | null>((resolve) => {
+        answer.current = resolve;
+        setOpen(true);
+      }),
+    [],
+  );
+
+  const onAnswer = useCallback((value: boolean | null) => {
+    setOpen(false);
+    answer.current?.(value);
+    answer.current = null;
+  }, []);
+
+  const logoutWithConfirmation = useCallback(async () => {
+    if ((await confirmLogout()) !== true) return;
+    try {
+      await session.logout();
+    } catch (error) {
+      log.warn('clearing the stored session failed', error instanceof Error ? error.message : undefined);
+    }
+    if (mounted.current) snack.showSnackBar('You have been logged out.');
+  }, [confirmLogout, session, snack, mounted]);
+
+  return { logoutWithConfirmation, confirmDialog: <ConfirmLogoutDialog open={open} onAnswer={onAnswer} /> };
+}

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useProvider } from '../../core/container';
+import { ApiException } from '../../core/network/apiException';
+import { MSG_GENERIC } from '../../core/network/apiClient';
+import { useNavigator } from '../../core/router/hooks';
+import type { Navigator } from '../../core/router/navigator';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { SearchField } from '../../core/ui/SearchField';
+import { catalogKeys, categoriesQuery } from './catalogQueries';
+import { CategoryPanel } from './CategoriesPanel';
+import { CategoriesPullToRefresh } from './CategoriesPullToRefresh';
+import { CategoryRail } from './CategoriesRail';
+import { CategoriesSkeleton } from './CategoriesSkeleton';
+import { categoryProductsPath, type Category } from './category';
+import { categoryRepositoryProvider } from './categoryRepository';
+
+/** Opens the product list of a category, titled with its name. */
+export function openCategoryProducts(navigator: Pick<Navigator, 'push'>, category: Pick<Category, 'id' | 'name'>): void {
+  void navigator.push(categoryProductsPath(category));
+}
+
+/** What a failed load shows: the REST client's message, or the app's own sentence for anything else. */
+export function loadErrorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : MSG_GENERIC;
+}
+
+/** The selected position kept inside the list (a reload may bring fewer categories). */
+export function clampIndex(index: number, length: number): number {
+  return Math.max(0, Math.min(index, length - 1));
+}
+
+/** The categories tab: top-level categories in a rail, the selected one's subcategories beside it. */
+export function CategoriesScreen() {
+  const navigator = useNavigator();
+  const repo = useProvider(categoryRepositoryProvider);
+  const queryClient = useQueryClient();
+  const query = useQuery(categoriesQuery(repo));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The failure that "Tap to retry" answers stays on screen until the new answer arrives.
+  const [retriedError, setRetriedError] = useState<unknown>(null);
+
+  const reloadCategories = () => queryClient.invalidateQueries({ queryKey: catalogKeys.categories() });
+  const retry = () => {
+    setRetriedError(query.error);
+    void reloadCategories();
+  };
+  const open = (category: Category) => openCategoryProducts(navigator, category);
+
+  const retrying = query.isPending && query.isFetching && retriedError !== null;
+
+  let body;
+  if (query.isError || retrying) {
+    body = <ErrorState message={loadErrorText(query.error ?? retriedError)} onRetry={retry} />;
+  } else if (query.isPending) {
+    body = <CategoriesSkeleton />;
+  } else if (query.data.length === 0) {
+    body = <EmptyState icon={CategoryOutlined} title="No categories" message="No categories are available right now." />;
+  } else {
+    const categories = query.data;
+    const index = clampIndex(selectedIndex, categories.length);
+    const selected = categories[index];
+    const refresh = () => {
+      void reloadCategories();
+      void queryClient.invalidateQueries({ queryKey: catalogKeys.subcategories(selected.id) });
+    };
+    body = (
+      <CategoriesPullToRefresh onRefresh={refresh}>
+        <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+          <CategoryRail categories={categories} selectedIndex={index} onSelect={setSelectedIndex} />
+          <CategoryPanel key={selected.id} category={selected} onOpen={open} />
+        </Box>
+      </CategoriesPullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="static" sx={{ bgcolor: 'background.paper' }}>
+        <Toolbar>
+          <Typography variant="appBarTitle" sx={{ fontWeight: 700 }}>
+            Categories
+          </Typography>
+        </Toolbar>
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <SearchField hint="Search products, brands and stores" readOnly onTap={() => void navigator.push('/search')} />
+        </Box>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { AppContainer, ContainerScope, override, type Override } from '../../core/container';
+import { apiClientProvider } from '../../core/network/apiClient';
+import { MemoryPreferences } from '../../core/platform/preferences';
+import { preferencesProvider } from '../../core/platform/providers';
+import { createQueryClient, queryClientProvider } from '../../core/queryClient';
+import { NavigatorScope, PageScope } from '../../core/router/hooks';
+import { Navigator, type RouteState } from '../../core/router/navigator';
+import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
+import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
+import { ThemeWrapper } from '../../test/render';
+import { wishlistSyncPath } from '../wishlist/wishlistController';
+
+export interface ScreenHarness {
+  api: FakeApiClient;
+  preferences: MemoryPreferences;
+  container: AppContainer;
+  queryClient: QueryClient;
+  navigator: Navigator;
+  /** Locations of the navigator's stack, bottom first. */
+  locations(): string[];
+}
+
+/**
+ * A container with a fake REST client (wishlist synchronisation answered), in-memory preferences, a
+ * fresh query client and a navigator that serves every path.
+ */
+export function screenHarness(options: { location?: string; overrides?: Override[] } = {}): ScreenHarness {
+  clearSnackBars();
+  const api = new FakeApiClient().on('POST', wishlistSyncPath, { ok: true });
+  const preferences = new MemoryPreferences(null, {});
+  const queryClient = createQueryClient();
+  const container = new AppContainer([
+    override(apiClientProvider, api.asApiClient()),
+    override(preferencesProvider, preferences),
+    override(queryClientProvider, queryClient),
+    ...(options.overrides ?? []),
+  ]);
+  const navigator = new Navigator({
+    routes: [{ pattern: '/' }, { pattern: '/*path' }],
+    initialLocation: options.location ?? '/home',
+  });
+  return {
+    api,
+    preferences,
+    container,
+    queryClient,
+    navigator,
+    locations: () => navigator.pages.map((page) => page.location),
+  };
+}
+
+/** Renders `ui` as the page at the bottom of the harness's stack. */
+export function renderInHarness(ui: ReactElement, harness: ScreenHarness) {
+  const page = harness.navigator.pages[0];
+  const route: RouteState = {
+    location: page.location,
+    path: page.path,
+    query: page.query,
+    params: page.params,
+    extra: page.extra,
+  };
+  return render(
+    <ContainerScope container={harness.container}>
+      <QueryClientProvider client={harness.queryClient}>
+        <ThemeWrapper>
+          <NavigatorScope navigator={harness.navigator}>
+            <PageScope route={route}>{ui}</PageScope>
+          </NavigatorScope>
+        </ThemeWrapper>
+      </QueryClientProvider>
+    </ContainerScope>,
+  );
+}
+
+/** The snack bar on screen: its message and duration, or null. */
+export function currentSnack(): { message: string; duration: number } | null {
+  const current = snackBarStore.getState().current;
+  return current ? { message: current.message, duration: current.duration } : null;
+}
