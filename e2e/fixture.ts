@@ -16,9 +16,17 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** Starts a fresh demo shop serving the built app (dist/) and a headless Chromium. */
-export async function startApp(): Promise<AppUnderTest> {
-  const shop = await startDemoShop({ port: 0, host: '127.0.0.1', staticDir: resolve(process.env.E2E_DIST ?? 'dist') });
+/**
+ * Starts a fresh demo shop serving the built app (dist/) and a headless Chromium; `catalogSize` adds
+ * generated Women's Clothing products up to that many products in all (long lists).
+ */
+export async function startApp(options: { catalogSize?: number } = {}): Promise<AppUnderTest> {
+  const shop = await startDemoShop({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: resolve(process.env.E2E_DIST ?? 'dist'),
+    catalogSize: options.catalogSize,
+  });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const newContext = async () => {

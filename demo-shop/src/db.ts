@@ -1,8 +1,12 @@
 import { seedUsers } from './data/accounts';
 import { seedCategories } from './data/categories';
+import { seedCoupons } from './data/coupons';
+import { seedOrders } from './data/orders';
 import { seedPages } from './data/pages';
 import { seedCatalogue } from './data/products';
+import { createPrng, type Prng } from './data/prng';
 import { seedStores } from './data/stores';
+import { seedWallets } from './data/wallet';
 
 // The demo shop's in-memory data. Every `createDemoDb` call builds a fresh copy from the fixtures, so
 // each test (and each start of the server) begins from the same state.
@@ -189,6 +193,163 @@ export interface PasswordResetRecord {
   requestedAt: Date;
 }
 
+export type CouponDiscountType = 'percent' | 'fixed_cart' | 'fixed_product';
+
+export interface CouponRecord {
+  id: number;
+  /** Lower case, as WooCommerce stores coupon codes. */
+  code: string;
+  /** A percentage for "percent" coupons, else rupees. */
+  amount: number;
+  discountType: CouponDiscountType;
+  description: string;
+  status: 'publish' | 'draft';
+  dateCreated: Date;
+  dateExpires: Date | null;
+  /** Rupees; 0 for no limit. */
+  minimumAmount: number;
+  maximumAmount: number;
+  usageLimit: number | null;
+  usageCount: number;
+  /** Customer ids (or billing e-mails of guests) of the orders that used it. */
+  usedBy: string[];
+}
+
+export type OrderStatus = 'pending' | 'processing' | 'on-hold' | 'completed' | 'cancelled' | 'refunded' | 'failed' | 'trash';
+
+/** Attribute meta of a variation line ("pa_color" = "navy", shown as Color: Navy). */
+export interface OrderItemMetaRecord {
+  id: number;
+  key: string;
+  value: string;
+  displayKey: string;
+  displayValue: string;
+}
+
+// Amounts of orders are kept in paisa (integers), so totals add up exactly.
+
+export interface OrderLineRecord {
+  id: number;
+  productId: number;
+  /** 0 when the line is not a variation. */
+  variationId: number;
+  name: string;
+  /** The parent product's name for a variation, else null. */
+  parentName: string | null;
+  sku: string;
+  quantity: number;
+  /** The catalogue price of one unit when the line was added. */
+  unitPrice: number;
+  /** Before coupons. */
+  subtotal: number;
+  /** After coupons. */
+  total: number;
+  image: ImageRecord | null;
+  meta: OrderItemMetaRecord[];
+}
+
+export interface OrderCouponLineRecord {
+  id: number;
+  code: string;
+  /** The coupon as it was when applied. */
+  discountType: CouponDiscountType;
+  amount: number;
+  discount: number;
+}
+
+export interface OrderFeeLineRecord {
+  id: number;
+  name: string;
+  taxStatus: 'taxable' | 'none';
+  taxClass: string;
+  /** As sent; a negative fee is a credit. */
+  amount: number;
+  /** As charged: a credit never takes the order below zero. */
+  total: number;
+}
+
+export interface OrderShippingLineRecord {
+  id: number;
+  methodId: string;
+  methodTitle: string;
+  instanceId: string;
+  total: number;
+}
+
+export interface OrderRecord {
+  id: number;
+  number: string;
+  /** "wc_order_" and 13 letters and digits; the payment pages ask for it. */
+  orderKey: string;
+  createdVia: string;
+  status: OrderStatus;
+  currency: string;
+  dateCreated: Date;
+  dateModified: Date;
+  datePaid: Date | null;
+  dateCompleted: Date | null;
+  /** 0 for a guest. */
+  customerId: number;
+  customerNote: string;
+  billing: AddressRecord;
+  /** Its email and phone are not part of WooCommerce's shipping object. */
+  shipping: AddressRecord;
+  paymentMethod: string;
+  paymentMethodTitle: string;
+  transactionId: string;
+  lines: OrderLineRecord[];
+  couponLines: OrderCouponLineRecord[];
+  feeLines: OrderFeeLineRecord[];
+  shippingLines: OrderShippingLineRecord[];
+  meta: MetaRecord[];
+  /** Worked out by `recalculateOrder` (paisa). */
+  discountTotal: number;
+  shippingTotal: number;
+  total: number;
+}
+
+/** What the shop received for an order it created (for end-to-end tests). */
+export interface OrderRequestRecord {
+  orderId: number;
+  receivedAt: Date;
+  /** The body exactly as sent. */
+  text: string;
+  /** The body parsed. */
+  body: Record<string, unknown>;
+}
+
+export type WalletTransactionType = 'credit' | 'debit' | 'refund' | 'cashback' | 'spend' | 'redeem';
+
+export interface WalletTransactionRecord {
+  id: number;
+  /** Paisa, never negative: the type says whether it added or took. */
+  amount: number;
+  type: WalletTransactionType;
+  note: string;
+  balanceAfter: number;
+  orderId: number | null;
+  createdAt: Date;
+}
+
+export interface WalletRecord {
+  userId: number;
+  /** Paisa. */
+  balance: number;
+  /** Oldest first. */
+  transactions: WalletTransactionRecord[];
+}
+
+export interface ReturnRequestRecord {
+  id: number;
+  orderId: number;
+  customerId: number;
+  reason: string;
+  pickup: boolean;
+  pickupAddress: string | null;
+  status: 'pending' | 'approved' | 'rejected';
+  createdAt: Date;
+}
+
 export interface DemoDb {
   /** When the shop was created; sale end dates and creation dates of the fixtures are relative to it. */
   startedAt: Date;
@@ -205,6 +366,16 @@ export interface DemoDb {
   pushTokens: PushTokenRecord[];
   referrals: ReferralRecord[];
   passwordResets: PasswordResetRecord[];
+  coupons: CouponRecord[];
+  /** Oldest first. */
+  orders: OrderRecord[];
+  /** The request of every order created through the REST API, by order id. */
+  orderRequests: Map<number, OrderRequestRecord>;
+  /** Store credit by user id; a user without an entry has an empty wallet. */
+  wallets: Map<number, WalletRecord>;
+  returnRequests: ReturnRequestRecord[];
+  /** Seeded generator of the shop's random values (order keys), so every run is the same. */
+  random: Prng;
   /** Next free id of a kind ("user", "post", "meta", ...); seeds leave room below each start. */
   nextId(kind: string): number;
 }
@@ -215,14 +386,23 @@ export interface CreateDbOptions {
   catalogSize?: number;
 }
 
-const ID_STARTS: Record<string, number> = { user: 100, post: 9000, meta: 90000, image: 900000 };
+const ID_STARTS: Record<string, number> = {
+  user: 100,
+  post: 9000,
+  meta: 90000,
+  image: 900000,
+  order: 3001,
+  orderItem: 101,
+  walletTransaction: 801,
+  returnRequest: 501,
+};
 
 export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
   const now = options.now ?? (() => new Date());
   const startedAt = new Date(Math.floor(now().getTime() / 1000) * 1000);
   const counters = new Map<string, number>();
   const catalogue = seedCatalogue(startedAt, options.catalogSize);
-  return {
+  const db: DemoDb = {
     startedAt,
     now,
     categories: seedCategories(),
@@ -235,12 +415,22 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     pushTokens: [],
     referrals: [],
     passwordResets: [],
+    coupons: seedCoupons(startedAt),
+    orders: [],
+    orderRequests: new Map(),
+    wallets: new Map(),
+    returnRequests: [],
+    random: createPrng(20260415),
     nextId(kind) {
       const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;
       counters.set(kind, id + 1);
       return id;
     },
   };
+  // Past orders are priced from the catalogue like new ones, so they need the rest of the data first.
+  db.orders = seedOrders(db);
+  db.wallets = seedWallets(db);
+  return db;
 }
 
 // Look-ups shared by the route modules.
@@ -261,6 +451,10 @@ export function findUserByLogin(db: DemoDb, login: string): UserRecord | undefin
   const wanted = login.trim().toLowerCase();
   if (!wanted) return undefined;
   return db.users.find((u) => u.username.toLowerCase() === wanted || u.email.toLowerCase() === wanted);
+}
+
+export function findOrder(db: DemoDb, id: number): OrderRecord | undefined {
+  return db.orders.find((o) => o.id === id);
 }
 
 export function productVariations(db: DemoDb, product: ProductRecord): VariationRecord[] {

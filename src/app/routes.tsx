@@ -83,7 +83,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/products',
     'ProductListScreen',
-    placeholder('Products'),
+    lazyNamed(() => import('../features/catalog/ProductListScreen'), 'ProductListScreen'),
     ({ query }) => ({
       categoryId: readIntArg(query.categoryId),
       searchQuery: readTextArg(query.searchQuery),
@@ -99,7 +99,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/product/:id',
     'ProductDetailScreen',
-    placeholder('Product'),
+    lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen'),
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
   ),

@@ -140,6 +140,24 @@ describe('browser history glue', () => {
     expect(history.state).toEqual({ zentoriaPage: nav.current.key, index: 4 });
   });
 
+  it('lets a page with a back handler answer the browser back, keeping its entry', async () => {
+    const { history, nav } = setUp();
+    void nav.push('/a');
+    const handler = vi.fn();
+    nav.setBackHandler(nav.current.key, handler);
+    history.go(-1);
+    await vi.runAllTimersAsync();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(locations(nav)).toEqual(['/home', '/a']);
+    expect(history.urls).toEqual(['/home', '/a']);
+    expect(history.index).toBe(1);
+    // the page decides to leave: one traversal, one pop
+    nav.pop();
+    await vi.runAllTimersAsync();
+    expect(locations(nav)).toEqual(['/home']);
+    expect(history.index).toBe(0);
+  });
+
   it('stops following the stack once detached', () => {
     const { history, nav, detach } = setUp();
     detach();
@@ -155,6 +173,21 @@ describe('handleBackButton', () => {
     expect(handleBackButton(nav)).toBe(true);
     await expect(result).resolves.toBeUndefined();
     expect(handleBackButton(nav)).toBe(false);
+    expect(locations(nav)).toEqual(['/home']);
+  });
+
+  it('hands the back to the top page\'s own handler until the page is gone', () => {
+    const nav = new Navigator({ routes, initialLocation: '/home' });
+    void nav.push('/a');
+    const handler = vi.fn();
+    nav.setBackHandler(nav.current.key, handler);
+    expect(handleBackButton(nav)).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(locations(nav)).toEqual(['/home', '/a']);
+    nav.pop();
+    void nav.push('/b');
+    expect(handleBackButton(nav)).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
     expect(locations(nav)).toEqual(['/home']);
   });
 });

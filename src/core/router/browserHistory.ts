@@ -59,7 +59,10 @@ export function attachBrowserHistory(navigator: Navigator, port: HistoryPort = w
  * The Android back button: closes the top page and returns true, or returns false at the bottom of the
  * stack so that the caller can leave the app.
  */
-export function handleBackButton(navigator: Pick<Navigator, 'canPop' | 'pop'>): boolean {
+export function handleBackButton(
+  navigator: Pick<Navigator, 'canPop' | 'pop'> & Partial<Pick<Navigator, 'back'>>,
+): boolean {
+  if (navigator.back) return navigator.back();
   if (!navigator.canPop()) return false;
   navigator.pop();
   return true;
@@ -159,6 +162,14 @@ class HistorySync implements NavigatorHistory {
     }
     // The user moved through the history (browser back or forward).
     if (state) {
+      const top = this.navigator.current;
+      if (state.index < this.index && state.zentoriaPage !== top.key && this.navigator.hasBackHandler()) {
+        // The page on top answers back itself: put its entry back and let it decide.
+        this.index = state.index + 1;
+        this.port.pushState(entry(top.key, this.index), top.location);
+        this.navigator.back();
+        return;
+      }
       this.index = state.index;
       if (this.navigator.returnTo(state.zentoriaPage)) return;
     }

@@ -75,6 +75,8 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
   private readonly resolvers = new Map<string, Resolver>();
   private readonly listeners = new Set<() => void>();
   private history: NavigatorHistory | null = null;
+  /** Pages that answer the system back themselves, by page key. */
+  private readonly backHandlers = new Map<string, () => void>();
 
   constructor(options: NavigatorOptions<R>) {
     this.routes = options.routes.map((route) => ({
@@ -165,6 +167,33 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
     this.history?.replaced(page);
   }
 
+  /**
+   * Lets the page with this key answer the system back (Android back button, browser back) itself, for
+   * a question before leaving or another destination; null gives the back its usual pop again.
+   */
+  setBackHandler(pageKey: string, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(pageKey, handler);
+    else this.backHandlers.delete(pageKey);
+  }
+
+  /** Whether the page on top answers the system back itself. */
+  hasBackHandler(): boolean {
+    return this.backHandlers.has(this.current.key);
+  }
+
+  /**
+   * The system back: the top page's own handler when it has one, else a pop. False (nothing done) at
+   * the bottom of the stack without a handler.
+   */
+  back(): boolean {
+    const handler = this.backHandlers.get(this.current.key);
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
+  }
+
   // ---- for the browser history glue ----
 
   attachHistory(history: NavigatorHistory | null): void {
@@ -250,6 +279,7 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
   }
 
   private settle(page: Page<R>, result: unknown): void {
+    this.backHandlers.delete(page.key);
     const resolve = this.resolvers.get(page.key);
     if (!resolve) return;
     this.resolvers.delete(page.key);

@@ -107,12 +107,21 @@ export function resetErrorText(state: AuthState): string {
   return state.error instanceof ApiException ? state.error.message : 'Could not send email.';
 }
 
+/** A base that no real address shares, to tell whether a location stays inside the app. */
+const IN_APP_BASE = 'https://app.invalid';
+
 /**
  * Where the sign-in screen goes after success: the `redirect` parameter when it is an in-app location
- * (a single leading "/"), else the home tab.
+ * (a path that stays on the app's own origin the way the browser reads it: "/\\evil.example" and
+ * "/\t/evil.example" are other sites to it), else the home tab.
  */
 export function signInTarget(redirect: string | null | undefined): string {
   const target = redirect ?? '';
-  if (target.startsWith('/') && !target.startsWith('//')) return target;
-  return '/home';
+  if (!target.startsWith('/')) return '/home';
+  try {
+    if (new URL(target, IN_APP_BASE).origin !== IN_APP_BASE) return '/home';
+  } catch {
+    return '/home';
+  }
+  return target;
 }

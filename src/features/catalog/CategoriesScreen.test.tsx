@@ -29,6 +29,8 @@ function requestsFor(h: ReturnType<typeof screenHarness>, parent: number) {
 
 const rail = () => within(screen.getByTestId('category-rail'));
 const panel = () => within(screen.getByTestId('category-panel'));
+/** Waits for the loaded list (rail and panel). */
+const loaded = () => screen.findByTestId('category-panel');
 
 describe('CategoriesScreen', () => {
   it('shows the skeleton, then the rail and the first category with its subcategories', async () => {
@@ -67,6 +69,7 @@ describe('CategoriesScreen', () => {
   it('switches the panel when another rail item is tapped, loading only its subcategories', async () => {
     const { h } = shop({ 0: [fashion, home, grocery], 16: [], 24: [], 27: [] });
     renderInHarness(<CategoriesScreen />, h);
+    await loaded();
     fireEvent.click(await rail().findByRole('button', { name: 'Home & Kitchen' }));
     expect(rail().getByRole('button', { name: 'Home & Kitchen' })).toHaveAttribute('aria-current', 'true');
     expect(rail().getByRole('button', { name: 'Fashion' })).not.toHaveAttribute('aria-current');
@@ -83,7 +86,9 @@ describe('CategoriesScreen', () => {
   it('shows the count on the "See all in" tile of a category with products', async () => {
     const { h } = shop({ 0: [grocery], 27: [] });
     renderInHarness(<CategoriesScreen />, h);
-    expect(await panel().findByRole('button', { name: 'See all in Grocery 42' })).toBeInTheDocument();
+    await loaded();
+    const tile = await panel().findByRole('button', { name: /^See all in Grocery/ });
+    expect(within(tile).getByText('42')).toBeInTheDocument();
   });
 
   it('shows the error with its message and loads again on "Tap to retry"', async () => {
@@ -102,6 +107,7 @@ describe('CategoriesScreen', () => {
     await waitFor(() => expect(requestsFor(h, 0)).toBe(2));
     expect(screen.getByText('No internet connection. Please try again.')).toBeInTheDocument();
     await act(async () => answer([fashion]));
+    await loaded();
     expect(await rail().findByRole('button', { name: 'Fashion' })).toBeInTheDocument();
   });
 
@@ -122,6 +128,7 @@ describe('CategoriesScreen', () => {
   it('keeps the rail and header working when the subcategories fail, and "Try again" reloads them', async () => {
     const { h, replies } = shop({ 0: [fashion], 16: new ApiException('Request failed (500).', 500) });
     renderInHarness(<CategoriesScreen />, h);
+    await loaded();
     const again = await panel().findByRole('button', { name: 'Try again' });
     expect(panel().getByRole('heading', { name: 'Fashion' })).toBeInTheDocument();
     replies[16] = [{ id: 19, name: 'Shoes', slug: 'shoes', count: 2 }];
@@ -134,6 +141,7 @@ describe('CategoriesScreen', () => {
   it('shows the last category when a reload brings fewer than the selected position', async () => {
     const { h, replies } = shop({ 0: [fashion, home, grocery], 16: [], 24: [], 27: [] });
     renderInHarness(<CategoriesScreen />, h);
+    await loaded();
     fireEvent.click(await rail().findByRole('button', { name: 'Grocery' }));
     replies[0] = [fashion, home];
     await act(() => h.queryClient.invalidateQueries({ queryKey: ['categories'] }));
@@ -145,6 +153,7 @@ describe('CategoriesScreen', () => {
   it('reloads the list and the shown subcategories when pulled down', async () => {
     const { h } = shop({ 0: [fashion], 16: [] });
     renderInHarness(<CategoriesScreen />, h);
+    await loaded();
     const target = await panel().findByRole('button', { name: /See all in/ });
     fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(target, { touches: [{ clientY: 260 }] });

@@ -85,7 +85,17 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           <RatingStars rating={product.averageRating} count={product.ratingCount} size={12} showCount />
         )}
         <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>{priceTextForProduct(product, 14)}</Box>
+          {/* on a narrow card the struck price gives way, never the price itself */}
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              '& [data-testid="price"]': { flexShrink: 0 },
+              '& [data-testid="regular-price"]': { flexShrink: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
+            }}
+          >
+            {priceTextForProduct(product, 14)}
+          </Box>
           <QuickAddButton product={product} />
         </Box>
       </Box>

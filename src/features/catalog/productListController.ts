@@ -1,14 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { provider } from '../../core/container';
 import type { Product } from '../../core/models/product';
 import { ApiException } from '../../core/network/apiException';
 import type { PagedResult } from '../../core/network/paged';
-import type { ProductRepository } from './productRepository';
+import { productRepositoryProvider, type ProductRepository } from './productRepository';
 import {
   activeFilterCount,
   defaultProductFilter,
   defaultProductSort,
   isFilterActive,
   productSortInfo,
+  productQueryKey,
   type ProductFilter,
   type ProductQuery,
   type ProductSort,
@@ -236,3 +238,79 @@ export function resultsCountText(
   if (state.total < 1) return `${state.items.length} results`;
   return `${formatCompactCount(state.total)} results`;
 }
+
+interface FamilyEntry {
+  readonly controller: ProductListController;
+  /** Screens showing the list right now. */
+  users: number;
+}
+
+/**
+ * The product lists of the open screens, one controller per query: screens open at the same time with
+ * equal queries share one; once no screen shows a query its controller is dropped, and the next screen
+ * that opens it starts afresh from page 1.
+ */
+export class ProductListFamily {
+  private readonly entries = new Map<string, FamilyEntry>();
+
+  constructor(
+    private readonly repo: Pick<ProductRepository, 'fetchProducts'>,
+    /** When an unused controller is looked at again (a screen may render before it mounts). */
+    private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
+  ) {}
+
+  /** The query's shared controller, or a new one that starts loading page 1 at once. */
+  obtain(query: ProductQuery): ProductListController {
+    const key = familyKey(query);
+    const existing = this.entries.get(key);
+    if (existing) return existing.controller;
+    const entry: FamilyEntry = { controller: createProductListController(this.repo, query), users: 0 };
+    this.entries.set(key, entry);
+    // Made for a render that never mounted: nothing will release it.
+    this.dropWhenUnused(key, entry);
+    return entry.controller;
+  }
+
+  /**
+   * Marks `controller` (from `obtain`) as shown by one more screen; the returned function ends that.
+   * A controller dropped in between is taken back as it is, so the screen keeps its list.
+   */
+  retain(query: ProductQuery, controller: ProductListController): () => void {
+    const key = familyKey(query);
+    let entry = this.entries.get(key);
+    if (!entry || entry.controller !== controller) {
+      entry = { controller, users: 0 };
+      this.entries.set(key, entry);
+    }
+    entry.users++;
+    const mine = entry;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      mine.users--;
+      this.dropWhenUnused(key, mine);
+    };
+  }
+
+  /** The controller screens share for the query right now, if any (for tests and diagnostics). */
+  peek(query: ProductQuery): ProductListController | undefined {
+    return this.entries.get(familyKey(query))?.controller;
+  }
+
+  private dropWhenUnused(key: string, entry: FamilyEntry): void {
+    this.later(() => {
+      if (entry.users === 0 && this.entries.get(key) === entry) this.entries.delete(key);
+    });
+  }
+}
+
+function familyKey(query: ProductQuery): string {
+  return JSON.stringify(productQueryKey(query));
+}
+
+/** The lists of the open product list screens, keyed by their queries. */
+export const productListProvider = provider(
+  'productList',
+  (c) => new ProductListFamily(c.read(productRepositoryProvider)),
+);

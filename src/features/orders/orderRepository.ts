@@ -1,5 +1,5 @@
 import { provider } from '../../core/container';
-import { isJsonMap } from '../../core/models/json';
+import { isJsonMap, jsonInt, jsonMapList } from '../../core/models/json';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
 import { buildOrderBody, type CreateOrderInput } from '../checkout/orderBody';
@@ -44,6 +44,14 @@ function orderOf(body: unknown): Order {
   return orderFromJson(body);
 }
 
+/** The ids of an order object's fee lines. */
+function feeLineIdsOf(body: unknown): number[] {
+  if (!isJsonMap(body)) return [];
+  return jsonMapList(body.fee_lines)
+    .map((line) => jsonInt(line.id))
+    .filter((id) => id > 0);
+}
+
 /** The shopper's orders: read, list, create, cancel, payment gateways, returns and shipment tracking. */
 export class OrderRepository {
   private readonly api: Pick<ApiClient, 'get' | 'post' | 'put'>;
@@ -72,6 +80,23 @@ export class OrderRepository {
 
   async cancelOrder(orderId: number): Promise<void> {
     await this.api.put(orderPath(orderId), { status: 'cancelled' });
+  }
+
+  /**
+   * Takes every fee line off the order (a wallet credit that could not be debited): WooCommerce deletes
+   * a fee line sent back with its id and a null name. Answers the updated order; fails when the shop's
+   * answer still holds one of those lines.
+   */
+  async removeFeeLines(orderId: number): Promise<Order> {
+    const current = await this.api.get(orderPath(orderId), null, true);
+    const feeIds = feeLineIdsOf(current.data);
+    if (feeIds.length === 0) return orderOf(current.data);
+    const response = await this.api.put(orderPath(orderId), {
+      fee_lines: feeIds.map((id) => ({ id, name: null })),
+    });
+    const left = new Set(feeLineIdsOf(response.data));
+    if (feeIds.some((id) => left.has(id))) throw new Error('The shop kept the fee lines of the order.');
+    return orderOf(response.data);
   }
 
   async submitReturnRequest(input: ReturnRequestInput): Promise<void> {

@@ -45,8 +45,8 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
     if (variationImage === lastVariationImage.current) return;
     lastVariationImage.current = variationImage;
     if (variationImage === null || variationImage.trim() === '') return;
+    // The jump reports "select", which sets current to 0.
     embla?.scrollTo(0, true);
-    setCurrent(0);
   }, [variationImage, embla]);
 
   if (pictures.length === 0) {

@@ -6,13 +6,13 @@ import { formatCountdown } from './formatCountdown';
 export interface SaleCountdownProps {
   /** When the sale ends. */
   endsAt: Date;
-  /** The time to count from (the page's sale timer hands it in each second); the clock when absent. */
-  now?: number;
+  /** The time to count from, in ms (the page's sale timer hands in a new one each second). */
+  now: number;
 }
 
 /** "Sale ends in 1d 02:03:04" on a red chip; nothing once the sale has ended. */
 export function SaleCountdown({ endsAt, now }: SaleCountdownProps) {
-  const remaining = endsAt.getTime() - (now ?? Date.now());
+  const remaining = endsAt.getTime() - now;
   if (remaining <= 0) return null;
   return (
     <Box

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type AppUnderTest } from './fixture';
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** A page in a fresh profile past onboarding, with an empty cart (no demo seeding), opened at `path`. */
+async function openShop(path: string): Promise<Page> {
+  const context = await app.newContext();
+  await context.addInitScript(() => {
+    localStorage.setItem('zentoria.onboarding_seen', 'true');
+    localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(path);
+  return page;
+}
+
+const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const shownTab = (page: Page) => page.locator('[role="tabpanel"]:not([aria-hidden="true"])');
+
+/** The cart badge's text while it shows, or null. */
+async function badgeText(page: Page): Promise<string | null> {
+  const badge = mainNav(page).locator('.MuiBadge-badge:not(.MuiBadge-invisible) [data-testid="cart-badge"]');
+  return (await badge.count()) === 0 ? null : badge.textContent();
+}
+
+describe('browsing the catalogue', () => {
+  it('goes from the Categories tab through a category and its subcategories to the product list', async () => {
+    const page = await openShop('/home');
+    await mainNav(page).getByRole('button', { name: 'Categories' }).click();
+    const tab = shownTab(page);
+    await expect(tab.getByRole('heading', { name: 'Categories' }).waitFor()).resolves.toBeUndefined();
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    const rail = tab.getByRole('navigation', { name: 'Categories' });
+    await rail.getByRole('button', { name: 'Electronics' }).click();
+    const panel = tab.getByTestId('category-panel');
+    await panel.getByRole('heading', { name: 'Electronics' }).waitFor();
+    await panel.getByRole('button', { name: 'Audio' }).waitFor();
+    expect(await panel.getByRole('button', { name: 'Mobiles & Tablets' }).count()).toBe(1);
+
+    await panel.getByRole('button', { name: /See all/ }).first().click();
+    await page.waitForURL((url) => url.pathname === '/products');
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('categoryId')).toBe('20');
+    expect(query.get('title')).toBe('Electronics');
+  });
+
+  it('raises the shell badge with a quick add on a card', async () => {
+    const page = await openShop('/home');
+    const card = shownTab(page).getByTestId('product-card').first();
+    await card.waitFor();
+    expect(await badgeText(page)).toBeNull();
+    const name = await card.getAttribute('aria-label');
+
+    await card.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByText(`${name} added to cart`).waitFor();
+    await expect.poll(() => badgeText(page)).toBe('1');
+    await card.getByRole('button', { name: 'Add to cart' }).click();
+    await expect.poll(() => badgeText(page)).toBe('2');
+    // the card's own tap was not taken as opening the product
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    await mainNav(page).getByRole('button', { name: /Cart/ }).click();
+    await shownTab(page).getByText(name!).first().waitFor();
+  });
+
+  it('keeps a heart after a reload', async () => {
+    const page = await openShop('/home');
+    const card = shownTab(page).getByTestId('product-card').nth(1);
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Add to wishlist' }).click();
+    await card.getByRole('button', { name: 'Remove from wishlist' }).waitFor();
+    const name = await card.getAttribute('aria-label');
+
+    await page.reload();
+    const again = shownTab(page).getByRole('link', { name: name!, exact: true });
+    await again.first().waitFor();
+    expect(await again.first().getByRole('button', { name: 'Remove from wishlist' }).getAttribute('aria-pressed')).toBe('true');
+    await mainNav(page).getByRole('button', { name: 'Wishlist' }).click();
+    await shownTab(page).getByText('1 product in your wishlist').waitFor();
+
+    await mainNav(page).getByRole('button', { name: 'Home' }).click();
+    await again.first().getByRole('button', { name: 'Remove from wishlist' }).click();
+    await again.first().getByRole('button', { name: 'Add to wishlist' }).waitFor();
+  });
+
+  it('opens the product page from a card', async () => {
+    const page = await openShop('/home');
+    const card = shownTab(page).getByTestId('product-card').first();
+    await card.waitFor();
+    await card.getByRole('heading').click();
+    await page.waitForURL((url) => /^\/product\/\d+$/.test(url.pathname));
+  });
+});

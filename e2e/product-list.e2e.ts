@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/src/credentials';
+import { startApp, type AppUnderTest } from './fixture';
+
+// Fashion: the hand-written clothes and shoes plus the generated Women's Clothing products.
+const FASHION = 16;
+const LIST = `/products?categoryId=${FASHION}&title=${encodeURIComponent('Fashion finds')}`;
+const CARD = '[data-testid="product-card"]';
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp({ catalogSize: 130 });
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** The shop's own count of the products a query matches ("x-wp-total"). */
+async function shopTotal(query: Record<string, string>): Promise<number> {
+  const params = new URLSearchParams({
+    per_page: '1',
+    status: 'publish',
+    consumer_key: DEMO_CONSUMER_KEY,
+    consumer_secret: DEMO_CONSUMER_SECRET,
+    ...query,
+  });
+  const response = await fetch(`${app.url}/wp-json/wc/v3/products?${params}`);
+  return Number(response.headers.get('x-wp-total'));
+}
+
+async function openList(path = LIST): Promise<Page> {
+  const context = await app.newContext();
+  await context.addInitScript(() => localStorage.setItem('zentoria.onboarding_seen', 'true'));
+  const page = await context.newPage();
+  await page.goto(path);
+  await page.locator(CARD).first().waitFor();
+  return page;
+}
+
+const resultsText = (page: Page) => page.getByTestId('results-count').textContent();
+const cardCount = (page: Page) => page.locator(CARD).count();
+
+/** The cards' current prices in list order (the grid fills its two lanes left, right, left...). */
+function listedPrices(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const lanes = [...document.querySelectorAll('[data-testid="product-grid-lane"]')].map((lane) =>
+      [...lane.querySelectorAll('[data-testid="product-card"]')].map((card) =>
+        Number((card.querySelector('[data-testid="price"]')?.textContent ?? '').replace(/[^\d.]/g, '')),
+      ),
+    );
+    const out: number[] = [];
+    for (let i = 0; i < (lanes[0]?.length ?? 0) + (lanes[1]?.length ?? 0); i++) out.push(lanes[i % 2][Math.floor(i / 2)]);
+    return out;
+  });
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('[data-page-path="/products"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function waitForList(page: Page) {
+  await expect.poll(() => resultsText(page)).not.toBe('Loading...');
+  await page.locator(CARD).first().waitFor();
+}
+
+describe('product list', () => {
+  it('shows the title and the results count, and loads the next page near the end', async () => {
+    const total = await shopTotal({ category: String(FASHION) });
+    expect(total).toBeGreaterThan(40);
+    const page = await openList();
+    await expect(page.getByRole('heading', { name: 'Fashion finds' }).isVisible()).resolves.toBe(true);
+    expect(await resultsText(page)).toBe(`${total} results`);
+    expect(await cardCount(page)).toBe(20);
+    await page.waitForTimeout(800); await page.screenshot({ path: '/tmp/pl-list.png' }); // TEMP
+
+    await scrollToEnd(page);
+    await expect.poll(() => cardCount(page)).toBe(40);
+    await scrollToEnd(page);
+    await expect.poll(() => cardCount(page)).toBe(Math.min(60, total));
+  });
+
+  it('sorts by price, low to high', async () => {
+    const page = await openList();
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.waitForTimeout(400); await page.screenshot({ path: '/tmp/pl-sort.png' }); // TEMP
+    await page.getByRole('radio', { name: 'Price: low to high' }).click();
+    await waitForList(page);
+    await expect
+      .poll(async () => {
+        const prices = await listedPrices(page);
+        return prices.length === 20 && prices.every((p, i) => i === 0 || prices[i - 1] <= p);
+      })
+      .toBe(true);
+    // The sheet shows the chosen order next time.
+    await page.getByRole('button', { name: 'Sort' }).click();
+    expect(await page.getByRole('radio', { name: 'Price: low to high' }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('narrows the list by price range and stock, and counts the active filters on the button', async () => {
+    const page = await openList();
+    const before = await resultsText(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByLabel('Min price').fill('2000');
+    await sheet.getByLabel('Max price').fill('6000');
+    await sheet.getByLabel('Max price').press('Enter');
+    expect(await sheet.getByTestId('price-start').textContent()).toBe('Rs 2,000.00');
+    expect(await sheet.getByTestId('price-end').textContent()).toBe('Rs 6,000.00');
+    await page.waitForTimeout(400); await page.screenshot({ path: '/tmp/pl-filter.png' }); // TEMP
+    await sheet.getByText('In-stock products only').click();
+    await sheet.getByRole('button', { name: 'Apply filters' }).click();
+    await waitForList(page);
+
+    const expected = await shopTotal({ category: String(FASHION), min_price: '2000.0', max_price: '6000.0' });
+    await expect.poll(() => resultsText(page)).toBe(`${expected} results`);
+    expect(before).not.toBe(`${expected} results`);
+    const prices = await listedPrices(page);
+    expect(prices.length).toBeGreaterThan(0);
+    expect(prices.every((p) => p >= 2000 && p <= 6000)).toBe(true);
+    expect(await page.locator(CARD).getByText('Out of stock').count()).toBe(0);
+    expect(await page.getByTestId('filter-count').textContent()).toBe('2');
+    await expect(page.getByRole('button', { name: 'Filter, 2 active' }).isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(500); await page.screenshot({ path: '/tmp/pl-filtered.png' }); // TEMP
+  });
+
+  it('offers "Reset filters" when the filter leaves nothing, and lists everything again', async () => {
+    const page = await openList();
+    const all = await resultsText(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByLabel('Min price').fill('195000');
+    await sheet.getByLabel('Min price').press('Enter');
+    await sheet.getByRole('button', { name: 'Apply filters' }).click();
+
+    await page.getByText('No products found').waitFor();
+    await page.screenshot({ path: '/tmp/pl-empty.png' }); // TEMP
+    await expect(page.getByText('Try changing or resetting your filters.').isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('filter-count').textContent()).toBe('1');
+    await page.getByRole('button', { name: 'Reset filters' }).click();
+    await waitForList(page);
+    expect(await resultsText(page)).toBe(all);
+    expect(await cardCount(page)).toBe(20);
+    expect(await page.getByTestId('filter-count').count()).toBe(0);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { cartProvider } from '../features/cart/cartController';
+import { wishlistProvider } from '../features/wishlist/wishlistController';
+import { renderInHarness, screenHarness } from '../features/catalog/screenHarness.testing';
+import { product } from '../features/catalog/testing';
+import { AppShell, clampTab } from './AppShell';
+
+/** A harness whose stored lists have finished loading (so nothing publishes behind the test's back). */
+async function shell(location: string) {
+  const h = screenHarness({ location });
+  await h.container.read(cartProvider).getState().load();
+  await h.container.read(wishlistProvider).getState().load();
+  h.api
+    .on('GET', '/wp-json/wc/v3/products', [])
+    .on('GET', '/wp-json/wc/v3/products/categories', (call: { query: Record<string, unknown> | null }) =>
+      call.query?.parent === 0
+        ? [
+            { id: 16, name: 'Fashion', slug: 'fashion', count: 5 },
+            { id: 27, name: 'Grocery', slug: 'grocery', count: 3 },
+          ]
+        : [],
+    );
+  return h;
+}
+
+const nav = () => within(screen.getByRole('navigation', { name: 'Main' }));
+const shownTab = () => screen.getByRole('tabpanel');
+/** The cart badge's text while it shows; null when there is none or it is hidden (scaled away). */
+function badgeText(): string | null {
+  const badge = nav().queryByTestId('cart-badge');
+  if (!badge || badge.closest('.MuiBadge-badge')?.classList.contains('MuiBadge-invisible')) return null;
+  return badge.textContent;
+}
+const navButton = (label: string) => nav().getByRole('button', { name: new RegExp(`${label}$`) });
+
+describe('AppShell', () => {
+  it.each([
+    [0, 'Home'],
+    [1, 'Categories'],
+    [2, 'Cart'],
+    [3, 'Wishlist'],
+    [4, 'Account'],
+    [7, 'Account'],
+    [-1, 'Home'],
+  ])('opens with initialTab %i on %s', async (initialTab, label) => {
+    renderInHarness(<AppShell initialTab={initialTab} />, await shell('/home'));
+    expect(shownTab()).toHaveAccessibleName(label);
+    expect(navButton(label)).toHaveClass('Mui-selected');
+    // all five tabs are built, only one is shown
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
+    await screen.findAllByRole('heading', { name: label }, { timeout: 5000 });
+  });
+
+  it.each([
+    [Number.NaN, 0],
+    [2.7, 2],
+    [4, 4],
+    [100, 4],
+    [-3, 0],
+  ])('clampTab(%s) is %i', (tab, expected) => {
+    expect(clampTab(tab)).toBe(expected);
+  });
+
+  it('switches tabs without changing the location', async () => {
+    const h = await shell('/cart');
+    renderInHarness(<AppShell initialTab={2} />, h);
+    fireEvent.click(navButton('Home'));
+    expect(shownTab()).toHaveAccessibleName('Home');
+    expect(navButton('Home')).toHaveClass('Mui-selected');
+    expect(navButton('Cart')).not.toHaveClass('Mui-selected');
+    expect(h.locations()).toEqual(['/cart']);
+  });
+
+  it('keeps a tab alive with its state while another is shown', async () => {
+    const h = await shell('/categories');
+    renderInHarness(<AppShell initialTab={1} />, h);
+    fireEvent.click(await screen.findByRole('button', { name: 'Grocery' }));
+    fireEvent.click(navButton('Wishlist'));
+    expect(shownTab()).toHaveAccessibleName('Wishlist');
+    fireEvent.click(navButton('Categories'));
+    expect(screen.getByRole('button', { name: 'Grocery' })).toHaveAttribute('aria-current', 'true');
+    // the list was loaded once: coming back reloads nothing
+    expect(h.api.callsTo('GET', '/wp-json/wc/v3/products/categories').filter((c) => c.query?.parent === 0)).toHaveLength(1);
+  });
+
+  it("selects the Categories tab from the home page's button", async () => {
+    const h = await shell('/home');
+    renderInHarness(<AppShell initialTab={0} />, h);
+    fireEvent.click(await screen.findByRole('button', { name: 'Browse categories' }));
+    expect(shownTab()).toHaveAccessibleName('Categories');
+    expect(h.locations()).toEqual(['/home']);
+  });
+
+  it.each([
+    [[], null],
+    [[1, 2, 1], '4'],
+    [[99], '99'],
+    [[150], '99+'],
+  ])('shows the cart badge for quantities %j as %s', async (quantities, text) => {
+    const h = await shell('/home');
+    const cart = h.container.read(cartProvider);
+    quantities.forEach((quantity, i) => cart.getState().add(product(i + 1), { quantity }));
+    renderInHarness(<AppShell initialTab={0} />, h);
+    expect(badgeText()).toBe(text);
+  });
+
+  it('follows cart changes on the badge, and hides it again at 0', async () => {
+    const h = await shell('/home');
+    renderInHarness(<AppShell initialTab={0} />, h);
+    const cart = h.container.read(cartProvider);
+    act(() => cart.getState().add(product(1), { quantity: 3 }));
+    expect(badgeText()).toBe('3');
+    act(() => cart.getState().add(product(2), { quantity: 1 }));
+    expect(badgeText()).toBe('4');
+    act(() => cart.getState().clear());
+    expect(badgeText()).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { usePageScrollElement } from '../router/hooks';
+
+/** How far (px) the indicator must have travelled for a release to refresh. */
+export const PULL_TO_REFRESH_THRESHOLD = 72;
+/** The indicator never travels further than this. */
+const MAX_PULL = 112;
+/** The finger moves this much further than the indicator (a resisting pull). */
+const DRAG_RATIO = 0.5;
+/** Where the indicator rests while the refresh runs. */
+const REFRESHING_OFFSET = 56;
+const SIZE = 40;
+
+export interface PullToRefreshProps {
+  /** Runs on a release past the threshold; the spinner stays until the returned promise settles. */
+  onRefresh: () => Promise<unknown> | void;
+  /**
+   * The scrolling element whose top a pull starts from, and which takes the touches. Absent: the page's
+   * own scroll container, so a pull anywhere on the page counts.
+   */
+  scrollElement?: HTMLElement | null;
+  disabled?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * Pull to refresh for touch screens: dragging down while the scroll container is at its top pulls a
+ * round indicator out from the top of this box; letting go past the threshold runs `onRefresh` and the
+ * indicator spins until the refresh has ended. A refresh that is running is never started twice.
+ */
+export function PullToRefresh({ onRefresh, scrollElement, disabled = false, children }: PullToRefreshProps) {
+  const pageScroll = usePageScrollElement();
+  const root = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  // The latest values for the native listeners, which are added once per element.
+  const latest = useRef({ onRefresh, disabled, refreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, disabled, refreshing };
+  });
+
+  const target = scrollElement === undefined ? pageScroll : scrollElement;
+
+  useEffect(() => {
+    const surface = target ?? root.current;
+    if (!surface) return undefined;
+    let mounted = true;
+    let startY: number | null = null;
+    let distance = 0;
+
+    const scrolledAway = () => (target ? target.scrollTop > 0 : false);
+    const reset = () => {
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    const onStart = (event: TouchEvent) => {
+      const { disabled: off, refreshing: busy } = latest.current;
+      startY = off || busy || event.touches.length !== 1 || scrolledAway() ? null : event.touches[0].clientY;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      if (scrolledAway()) {
+        reset();
+        return;
+      }
+      const touch = event.touches[0];
+      if (!touch) return;
+      distance = Math.max(0, Math.min(MAX_PULL, (touch.clientY - startY) * DRAG_RATIO));
+      setPull(distance);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      const pulled = distance;
+      reset();
+      if (pulled < PULL_TO_REFRESH_THRESHOLD || latest.current.refreshing) return;
+      setRefreshing(true);
+      latest.current.refreshing = true;
+      let result: Promise<unknown> | void;
+      try {
+        result = latest.current.onRefresh();
+      } catch {
+        result = undefined;
+      }
+      void Promise.resolve(result)
+        .catch(() => undefined)
+        .then(() => {
+          if (mounted) setRefreshing(false);
+        });
+    };
+
+    surface.addEventListener('touchstart', onStart, { passive: true });
+    surface.addEventListener('touchmove', onMove, { passive: true });
+    surface.addEventListener('touchend', onEnd);
+    surface.addEventListener('touchcancel', reset);
+    return () => {
+      mounted = false;
+      surface.removeEventListener('touchstart', onStart);
+      surface.removeEventListener('touchmove', onMove);
+      surface.removeEventListener('touchend', onEnd);
+      surface.removeEventListener('touchcancel', reset);
+    };
+  }, [target]);
+
+  const offset = refreshing ? REFRESHING_OFFSET : pull;
+  const shown = refreshing || pull > 0;
+  const progress = Math.min(100, (pull / PULL_TO_REFRESH_THRESHOLD) * 100);
+
+  return (
+    <Box ref={root} sx={{ position: 'relative', minHeight: '100%' }}>
+      {shown && (
+        <Box
+          data-testid="pull-to-refresh-indicator"
+          sx={(theme) => ({
+            position: 'absolute',
+            top: -SIZE,
+            left: '50%',
+            zIndex: 2,
+            width: SIZE,
+            height: SIZE,
+            ml: `${-SIZE / 2}px`,
+            borderRadius: '50%',
+            bgcolor: 'background.paper',
+            boxShadow: theme.shadows[3],
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            transform: `translateY(${offset + 8}px)`,
+            transition: pull > 0 ? 'none' : 'transform 150ms ease-out',
+          })}
+        >
+          {refreshing ? (
+            <CircularProgress size={22} thickness={4.5} aria-label="Refreshing" />
+          ) : (
+            <CircularProgress
+              variant="determinate"
+              value={progress}
+              size={22}
+              thickness={4.5}
+              aria-hidden
+              sx={{ opacity: 0.4 + (0.6 * progress) / 100 }}
+            />
+          )}
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,210 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
+import { useStore } from 'zustand';
+import { useProvider } from '../../core/container';
+import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { ProductGridSkeleton } from '../../core/ui/skeletons';
+import { formatCompactCount } from '../../core/utils/format';
+import { CartIconButton } from '../cart/CartIconButton';
+import { ProductListFooter } from './ProductListFooter';
+import { SortFilterBar } from './ProductListSortFilterBar';
+import { ProductMasonryGrid } from './ProductMasonryGrid';
+import {
+  productListProvider,
+  resultsCountText,
+  type ProductListController,
+} from './productListController';
+import { productListTitle, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
+
+// The sheets load on first use, keeping them out of the list's first bundle.
+const SortSheet = lazy(async () => ({ default: (await import('./SortSheet')).SortSheet }));
+const FilterSheet = lazy(async () => ({ default: (await import('./FilterSheet')).FilterSheet }));
+
+/** How close (px) to the end of the page the next page is asked for. */
+export const LOAD_MORE_DISTANCE = 600;
+
+export interface ProductListScreenProps {
+  categoryId?: number | null;
+  searchQuery?: string | null;
+  onSale?: boolean | null;
+  storeId?: number | null;
+  featured?: boolean | null;
+  title?: string | null;
+}
+
+export const EMPTY_TITLE = 'No products found';
+export const EMPTY_FILTERED_MESSAGE = 'Try changing or resetting your filters.';
+export const EMPTY_MESSAGE = 'No products are available for this selection yet.';
+
+/** The list of the query, shared with other open screens of an equal query; released on unmount. */
+function useProductListController(query: ProductQuery): ProductListController {
+  const family = useProvider(productListProvider);
+  const [controller] = useState(() => family.obtain(query));
+  useEffect(() => family.retain(query, controller), [family, query, controller]);
+  return controller;
+}
+
+/** Asks for the next page whenever the page's scroll position comes within reach of its end. */
+function useLoadMoreNearEnd(scrollElement: HTMLElement | null, controller: ProductListController) {
+  useEffect(() => {
+    if (!scrollElement) return undefined;
+    const onScroll = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
+      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE) void controller.getState().loadMore();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, controller]);
+}
+
+/**
+ * The paged product list at "/products": a category, a search, products on sale, featured products or
+ * one store's products, 20 a page, loading the next page near the end, with sort and filter sheets.
+ */
+export function ProductListScreen(props: ProductListScreenProps) {
+  // Fixed when the screen opens; later props never change what it lists.
+  const [query] = useState<ProductQuery>(() => ({
+    categoryId: props.categoryId ?? null,
+    searchQuery: props.searchQuery ?? null,
+    onSale: props.onSale ?? null,
+    storeId: props.storeId ?? null,
+    featured: props.featured ?? null,
+  }));
+  const title = productListTitle(props.title, query);
+  const controller = useProductListController(query);
+  const scrollElement = usePageScrollElement();
+  const scrolled = useScrolledUnder(scrollElement);
+  useLoadMoreNearEnd(scrollElement, controller);
+
+  const resultsText = useStore(controller, (s) => resultsCountText(s, formatCompactCount));
+  const activeFilterCount = useStore(controller, (s) => s.activeFilterCount);
+  const sort = useStore(controller, (s) => s.sort);
+  const filter = useStore(controller, (s) => s.filter);
+
+  const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
+  // A sheet stays mounted after its first opening, so it can animate out.
+  const [used, setUsed] = useState({ sort: false, filter: false });
+  const openSheet = (which: 'sort' | 'filter') => {
+    setUsed((u) => ({ ...u, [which]: true }));
+    setSheet(which);
+  };
+
+  const toTop = () => scrollElement?.scrollTo({ top: 0 });
+  const chooseSort = (value: ProductSort) => {
+    if (value === controller.getState().sort) return;
+    toTop();
+    void controller.getState().setSort(value);
+  };
+  const closeFilter = (result: ProductFilter | null) => {
+    setSheet(null);
+    if (!result) return;
+    toTop();
+    void controller.getState().applyFilter(result);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={scrolled ? 1 : 0} sx={{ top: 0 }}>
+        <TitleBar title={title} />
+        <SortFilterBar
+          resultsText={resultsText}
+          activeFilterCount={activeFilterCount}
+          onSort={() => openSheet('sort')}
+          onFilter={() => openSheet('filter')}
+        />
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+        <PullToRefresh onRefresh={() => controller.getState().refresh()}>
+          <ProductListBody controller={controller} />
+        </PullToRefresh>
+      </Box>
+      <Suspense fallback={null}>
+        {used.sort && (
+          <SortSheet open={sheet === 'sort'} sort={sort} onClose={() => setSheet(null)} onSelect={chooseSort} />
+        )}
+        {used.filter && (
+          <FilterSheet open={sheet === 'filter'} filter={filter} fixedCategoryId={query.categoryId} onClose={closeFilter} />
+        )}
+      </Suspense>
+    </Box>
+  );
+}
+
+function TitleBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  return (
+    <Toolbar sx={{ gap: 0.5, pl: canPop ? 0.5 : 2, pr: 0.5 }}>
+      {canPop && (
+        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'text.primary' }}>
+          <ArrowBackRounded />
+        </IconButton>
+      )}
+      <Typography variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      <CartIconButton />
+    </Toolbar>
+  );
+}
+
+/**
+ * Cards far outside the viewport skip layout and painting until they come near it (a long list keeps
+ * every loaded card in the page); a card is about 300 px high until it has been laid out once.
+ */
+const CARDS_OFF_SCREEN = {
+  '& [data-testid="product-grid-lane"] > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' },
+} as const;
+
+/** Skeleton, failure, products with the footer, or the empty state, in that order of tests. */
+export function ProductListBody({ controller }: { controller: ProductListController }) {
+  const loading = useStore(controller, (s) => s.loading);
+  const loadingMore = useStore(controller, (s) => s.loadingMore);
+  const error = useStore(controller, (s) => s.error);
+  const items = useStore(controller, (s) => s.items);
+  const hasMore = useStore(controller, (s) => s.hasMore);
+  const filterActive = useStore(controller, (s) => s.filterActive);
+
+  if (loading) return <ProductGridSkeleton count={8} />;
+  if (error !== null && items.length === 0) {
+    return <ErrorState message={error} onRetry={() => void controller.getState().refresh()} />;
+  }
+  if (items.length > 0) {
+    return (
+      <Box sx={CARDS_OFF_SCREEN}>
+        <ProductMasonryGrid
+          products={items}
+          footer={
+            <ProductListFooter
+              loadingMore={loadingMore}
+              reachedEnd={!hasMore}
+              hasItems
+              onLoadMore={() => void controller.getState().loadMore()}
+            />
+          }
+        />
+      </Box>
+    );
+  }
+  return filterActive ? (
+    <EmptyState
+      icon={SearchOffRounded}
+      title={EMPTY_TITLE}
+      message={EMPTY_FILTERED_MESSAGE}
+      actionLabel="Reset filters"
+      onAction={() => void controller.getState().resetFilters()}
+    />
+  ) : (
+    <EmptyState icon={SearchOffRounded} title={EMPTY_TITLE} message={EMPTY_MESSAGE} />
+  );
+}

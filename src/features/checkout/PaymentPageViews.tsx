@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
+import { SecondaryButton } from '../../core/ui/SecondaryButton';
+
+export const LEAVE_PAYMENT_TITLE = 'Cancel payment?';
+
+export function leavePaymentMessage(orderId: number): string {
+  return `Order #${orderId} has not been paid yet. If you leave now, the order will remain pending.`;
+}
+
+/** "Cancel payment?": true for "Leave", false for "Stay" or a dismissed dialog. */
+export function ConfirmLeavePaymentDialog({
+  open,
+  orderId,
+  onAnswer,
+}: {
+  open: boolean;
+  orderId: number;
+  onAnswer: (leave: boolean) => void;
+}) {
+  return (
+    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="leave-payment-title">
+      <DialogTitle id="leave-payment-title">{LEAVE_PAYMENT_TITLE}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{leavePaymentMessage(orderId)}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => onAnswer(false)}>
+          Stay
+        </Button>
+        <Button variant="text" onClick={() => onAnswer(true)} sx={{ color: 'error.main' }}>
+          Leave
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function CentredColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 4,
+        py: 4,
+        gap: 1.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The main payment page could not be loaded: "Retry" loads it again, "Cancel payment" ends at once. */
+export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry: () => void; onCancel: () => void }) {
+  return (
+    <CentredColumn>
+      <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
+      <Typography variant="h6" component="h2">
+        Payment page failed to load
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
+        Please check your internet connection and try again. Your order is pending and can be paid for later.
+      </Typography>
+      <SecondaryButton label="Retry" icon={<RefreshRounded />} onClick={onRetry} />
+      <Button variant="text" onClick={onCancel}>
+        Cancel payment
+      </Button>
+    </CentredColumn>
+  );
+}
+
+/** A step that runs by itself: a spinner and what is going on. */
+export function PaymentProgressView({ title, message }: { title: string; message?: string }) {
+  return (
+    <CentredColumn>
+      <CircularProgress size={36} aria-label={title} />
+      <Typography variant="subtitle1" component="h2" sx={{ mt: 1 }}>
+        {title}
+      </Typography>
+      {message && (
+        <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
+          {message}
+        </Typography>
+      )}
+    </CentredColumn>
+  );
+}
+
+/** The page is open in its own window: the shopper pays there; this page follows it. */
+export function PaymentWaitingView({ onShowPage }: { onShowPage?: () => void }) {
+  return (
+    <CentredColumn>
+      <LockOutlined sx={{ fontSize: 56, color: 'app.successGreen' }} />
+      <Typography variant="subtitle1" component="h2">
+        Waiting for your payment
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
+        Complete the payment in the secure payment page. This page moves on by itself when you are done.
+      </Typography>
+      {onShowPage && <SecondaryButton label="Show payment page" icon={<OpenInNewRounded />} onClick={onShowPage} />}
+    </CentredColumn>
+  );
+}
+
+/** The platform did not open the page by itself (a blocked pop-up window): a tap opens it. */
+export function PaymentOpenView({ onOpen, onCancel }: { onOpen: () => void; onCancel: () => void }) {
+  return (
+    <CentredColumn>
+      <LockOutlined sx={{ fontSize: 56, color: 'app.successGreen' }} />
+      <Typography variant="subtitle1" component="h2">
+        Pay for your order
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
+        The secure payment page opens in a new window.
+      </Typography>
+      <PrimaryButton label="Open payment page" icon={<OpenInNewRounded />} onClick={onOpen} />
+      <Button variant="text" onClick={onCancel}>
+        Cancel payment
+      </Button>
+    </CentredColumn>
+  );
+}
+
+/** The shop could not be asked whether the order was paid. */
+export function PaymentCheckFailedView({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  return (
+    <CentredColumn>
+      <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
+      <Typography variant="h6" component="h2">
+        Could not check your payment
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
+        Please check your internet connection and try again.
+      </Typography>
+      <SecondaryButton label="Check again" icon={<RefreshRounded />} onClick={onRetry} />
+      <Button variant="text" onClick={onClose}>
+        Close
+      </Button>
+    </CentredColumn>
+  );
+}

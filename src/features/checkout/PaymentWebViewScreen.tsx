@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import LockRounded from '@mui/icons-material/LockRounded';
+import { siteBaseUrl } from '../../core/config';
+import { useProvider } from '../../core/container';
+import { logger } from '../../core/logger';
+import { paymentBrowserProvider, type PaymentPageHandle } from '../../core/platform/paymentBrowser';
+import { buildConfigProvider } from '../../core/platform/providers';
+import { useNavigator } from '../../core/router/hooks';
+import { orderRepositoryProvider } from '../orders/orderRepository';
+import { isAllowedPaymentPage, paymentUrlOutcome } from './paymentMarkers';
+import {
+  ConfirmLeavePaymentDialog,
+  LEAVE_PAYMENT_TITLE,
+  leavePaymentMessage,
+  PaymentCheckFailedView,
+  PaymentLoadFailedView,
+  PaymentOpenView,
+  PaymentProgressView,
+  PaymentWaitingView,
+} from './PaymentPageViews';
+import { verifyOrderPayment } from './paymentVerification';
+import { useSystemBack } from './useSystemBack';
+
+const log = logger('PaymentWebViewScreen');
+
+export interface PaymentWebViewScreenProps {
+  payUrl: string;
+  orderId: number;
+}
+
+/**
+ * Where the payment stands: the page is opening, open (the shopper pays), refused by the platform (a
+ * tap opens it), failed to load, or over (a marker or the closing of the page) and being checked with
+ * the shop.
+ */
+type PaymentPhase = 'opening' | 'open' | 'refused' | 'loadFailed' | 'verifying' | 'checkFailed';
+
+function appOrigin(): string | null {
+  return typeof window !== 'undefined' ? window.location.origin : null;
+}
+
+/**
+ * The shop's payment page of an order. The page itself is shown by the platform (an in-app browser or
+ * a browser window); this screen follows the addresses it visits. A success or failure address, or the
+ * shopper closing the page, ends it; the screen then reads the order from the shop and closes with
+ * true only when the shop has it paid. Leaving before that asks first and closes with false.
+ */
+export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenProps) {
+  const browser = useProvider(paymentBrowserProvider);
+  const orders = useProvider(orderRepositoryProvider);
+  const config = useProvider(buildConfigProvider);
+  const navigator = useNavigator();
+
+  const [phase, setPhase] = useState<PaymentPhase>('opening');
+  const [paymentProgress, setPaymentProgress] = useState(0);
+  const [leaveDialogOpen, setLeaveDialogOpen] = useState(false);
+
+  const mounted = useRef(true);
+  /** The page has ended (a marker, its closing); markers no longer count and leaving no longer asks. */
+  const paymentFinished = useRef(false);
+  /** The screen has closed itself with its result. */
+  const closedWithResult = useRef(false);
+  const page = useRef<PaymentPageHandle | null>(null);
+  const leaveAnswer = useRef<((leave: boolean) => void) | null>(null);
+
+  const closePage = useCallback(() => {
+    const open = page.current;
+    page.current = null;
+    if (open) void open.close();
+  }, []);
+
+  /** Closes the screen once, with its result. */
+  const finishPayment = useCallback(
+    (result: boolean) => {
+      if (closedWithResult.current || !mounted.current) return;
+      closedWithResult.current = true;
+      paymentFinished.current = true;
+      closePage();
+      navigator.pop(result);
+    },
+    [closePage, navigator],
+  );
+
+  const verifyPayment = useCallback(async () => {
+    setPhase('verifying');
+    try {
+      const paid = await verifyOrderPayment(orders, orderId);
+      if (mounted.current) finishPayment(paid);
+    } catch (error) {
+      log.warn('could not read the order', error);
+      if (mounted.current) setPhase('checkFailed');
+    }
+  }, [orders, orderId, finishPayment]);
+
+  /** The payment page is over: no more markers; the shop says whether the order was paid. */
+  const endPayment = useCallback(() => {
+    if (paymentFinished.current) return;
+    paymentFinished.current = true;
+    closePage();
+    void verifyPayment();
+  }, [closePage, verifyPayment]);
+
+  const openPaymentPage = useCallback(async () => {
+    setPhase('opening');
+    setPaymentProgress(0);
+    if (!isAllowedPaymentPage(payUrl, siteBaseUrl(config), appOrigin())) {
+      log.warn('refusing to open a payment page outside the shop', payUrl);
+      setPhase('loadFailed');
+      return;
+    }
+    const opened = await browser.open(
+      payUrl,
+      {
+        title: 'Secure Payment',
+        leaveQuestion: { title: LEAVE_PAYMENT_TITLE, message: leavePaymentMessage(orderId), stay: 'Stay', leave: 'Leave' },
+      },
+      {
+        onUrl: (url) => {
+          if (paymentFinished.current || !mounted.current) return;
+          setPhase((p) => (p === 'opening' ? 'open' : p));
+          if (paymentUrlOutcome(url) !== null) endPayment();
+        },
+        onLoaded: () => {
+          if (!mounted.current) return;
+          setPaymentProgress(1);
+          setPhase((p) => (p === 'opening' ? 'open' : p));
+        },
+        onLoadError: () => {
+          if (paymentFinished.current || !mounted.current) return;
+          closePage();
+          setPhase('loadFailed');
+        },
+        onClosed: () => {
+          page.current = null;
+          if (mounted.current) endPayment();
+        },
+      },
+    );
+    if (!mounted.current || paymentFinished.current) {
+      void opened?.close();
+      return;
+    }
+    if (!opened) {
+      setPhase('refused');
+      return;
+    }
+    page.current = opened;
+  }, [browser, config, payUrl, orderId, endPayment, closePage]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void openPaymentPage();
+    return () => {
+      mounted.current = false;
+      closePage();
+      leaveAnswer.current?.(false);
+    };
+  }, [openPaymentPage, closePage]);
+
+  /** True when the shopper may leave: at once once the page has ended, else after "Leave". */
+  const confirmLeavePayment = useCallback((): Promise<boolean> => {
+    if (paymentFinished.current) return Promise.resolve(true);
+    return new Promise<boolean>((resolve) => {
+      leaveAnswer.current?.(false);
+      leaveAnswer.current = resolve;
+      setLeaveDialogOpen(true);
+    });
+  }, []);
+
+  const answerLeave = (leave: boolean) => {
+    setLeaveDialogOpen(false);
+    const resolve = leaveAnswer.current;
+    leaveAnswer.current = null;
+    resolve?.(leave);
+  };
+
+  const leave = useCallback(async () => {
+    if (await confirmLeavePayment()) finishPayment(false);
+  }, [confirmLeavePayment, finishPayment]);
+
+  useSystemBack(() => void leave());
+
+  const retryPaymentPage = () => void openPaymentPage();
+
+  let body;
+  switch (phase) {
+    case 'opening':
+      body = <PaymentProgressView title="Opening the secure payment page…" />;
+      break;
+    case 'open':
+      body = <PaymentWaitingView onShowPage={browser.coversApp ? undefined : () => page.current?.focus()} />;
+      break;
+    case 'refused':
+      body = <PaymentOpenView onOpen={retryPaymentPage} onCancel={() => finishPayment(false)} />;
+      break;
+    case 'loadFailed':
+      body = <PaymentLoadFailedView onRetry={retryPaymentPage} onCancel={() => finishPayment(false)} />;
+      break;
+    case 'verifying':
+      body = <PaymentProgressView title="Verifying your payment…" message="This takes a moment." />;
+      break;
+    case 'checkFailed':
+      body = <PaymentCheckFailedView onRetry={() => void verifyPayment()} onClose={() => finishPayment(false)} />;
+      break;
+  }
+
+  const loading = paymentProgress < 1 && (phase === 'opening' || phase === 'open');
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label="Close" onClick={() => void leave()}>
+            <CloseRounded />
+          </IconButton>
+          <LockRounded sx={{ fontSize: 18, color: 'app.successGreen' }} />
+          <Typography variant="appBarTitle" noWrap>
+            Secure Payment
+          </Typography>
+        </Toolbar>
+        {loading && (
+          <LinearProgress
+            variant="determinate"
+            value={paymentProgress * 100}
+            aria-label="Loading the payment page"
+            sx={{ height: 2, position: 'absolute', left: 0, right: 0, bottom: 0 }}
+          />
+        )}
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <ConfirmLeavePaymentDialog open={leaveDialogOpen} orderId={orderId} onAnswer={answerLeave} />
+    </Box>
+  );
+}

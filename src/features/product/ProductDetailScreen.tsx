@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useQuery } from '@tanstack/react-query';
+import { useContainer, useProvider } from '../../core/container';
+import type { Product, ProductVariation } from '../../core/models/product';
+import { queryClientProvider } from '../../core/queryClient';
+import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { recentlyViewedProvider } from '../account/recentlyViewed';
+import { CartIconButton } from '../cart/CartIconButton';
+import { productQuery } from '../catalog/catalogQueries';
+import { productRepositoryProvider } from '../catalog/productRepository';
+import { ProductActionBar } from './ProductActionBar';
+import { CompareButton, ShareButton } from './ProductAppBarActions';
+import { useProductActions, type ProductChoice } from './productActions';
+import { ProductDetailSections } from './ProductDetailSections';
+import { ProductDetailSkeleton } from './ProductDetailSkeleton';
+import { errorTextOf, refreshProductPage } from './productPageFeeds';
+import { animateScrollTo } from './scrollIntoView';
+
+export interface ProductDetailScreenProps {
+  /** From the path; 0 when the segment is not an integer. */
+  productId: number;
+}
+
+interface VariationChoice {
+  readonly matched: ProductVariation | null;
+  readonly allOptionsChosen: boolean;
+}
+
+/** The page of one product: gallery, price and options, description, related products, and the action bar. */
+export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
+  const container = useContainer();
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const scrollElement = usePageScrollElement();
+  const scrolled = useScrolledUnder(scrollElement);
+  const repo = useProvider(productRepositoryProvider);
+  const actions = useProductActions();
+  const feed = useQuery(productQuery(repo, productId));
+  const [quantity, setQuantity] = useState(1);
+  const [choice, setChoice] = useState<VariationChoice>({ matched: null, allOptionsChosen: false });
+  const reviewsRef = useRef<HTMLDivElement | null>(null);
+  // A retry starts from scratch (no product yet), so the failure it replaces is kept on screen meanwhile.
+  const [retriedError, setRetriedError] = useState<unknown>(null);
+
+  // The path's id is recorded whether or not the product loads (ids below 1 are ignored).
+  useEffect(() => {
+    container.read(recentlyViewedProvider).getState().record(productId);
+  }, [container, productId]);
+
+  const refreshAll = useCallback(
+    () => refreshProductPage(container.read(queryClientProvider), productId),
+    [container, productId],
+  );
+
+  const retry = useCallback(() => {
+    setRetriedError(feed.error);
+    void container.read(queryClientProvider).invalidateQueries({ queryKey: productQuery(repo, productId).queryKey, exact: true });
+  }, [container, repo, productId, feed.error]);
+
+  const onVariationChanged = useCallback((matched: ProductVariation | null, allOptionsChosen: boolean) => {
+    setChoice({ matched, allOptionsChosen });
+  }, []);
+
+  const scrollToReviews = useCallback(() => {
+    const card = reviewsRef.current;
+    if (card && scrollElement) animateScrollTo(scrollElement, card, 0.1, 400);
+  }, [scrollElement]);
+
+  // The error first: a failed refresh replaces the page even though an older product is still cached.
+  const error = feed.error ?? (feed.status === 'pending' && feed.isFetching ? retriedError : null);
+  const product: Product | null = error ? null : (feed.data ?? null);
+  const current: ProductChoice = { ...choice, quantity };
+
+  const openViewInRoom = (p: Product) => {
+    void navigator.push('/ar-view', { imageUrl: p.imageUrls[0] ?? null, name: p.name });
+  };
+
+  let body;
+  if (error) {
+    body = <ErrorState message={errorTextOf(error)} onRetry={retry} />;
+  } else if (product) {
+    body = (
+      <PullToRefresh onRefresh={refreshAll}>
+        <ProductDetailSections
+          product={product}
+          productId={productId}
+          matched={choice.matched}
+          onVariationChanged={onVariationChanged}
+          quantity={quantity}
+          onQuantityChanged={setQuantity}
+          onViewInRoom={() => openViewInRoom(product)}
+          onRatingTap={scrollToReviews}
+          reviewsRef={reviewsRef}
+        />
+      </PullToRefresh>
+    );
+  } else {
+    body = <ProductDetailSkeleton />;
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+        <Toolbar sx={{ gap: 0.5, px: 1 }}>
+          {canPop && (
+            <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+              <ArrowBackRounded />
+            </IconButton>
+          )}
+          <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: canPop ? 0 : 1 }}>
+            Product
+          </Typography>
+          {product && <CompareButton product={product} />}
+          {product && <ShareButton product={product} />}
+          <CartIconButton />
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+      {product && (
+        <ProductActionBar
+          product={product}
+          matched={choice.matched}
+          allOptionsChosen={choice.allOptionsChosen}
+          onAddToCart={() => actions.addToCart(product, current)}
+          onBuyNow={() => actions.buyNow(product, current)}
+        />
+      )}
+    </Box>
+  );
+}

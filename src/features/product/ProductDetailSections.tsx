@@ -1,0 +1,116 @@
+import type { RefObject } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useProvider } from '../../core/container';
+import { isVariable, type Product, type ProductVariation } from '../../core/models/product';
+import { QuantityStepper } from '../../core/ui/QuantityStepper';
+import { SectionHeader } from '../../core/ui/SectionHeader';
+import { similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
+import { productRepositoryProvider } from '../catalog/productRepository';
+import { ProductStrip } from '../catalog/ProductStrip';
+import { ProductDescription } from './ProductDescription';
+import { ProductGallery } from './ProductGallery';
+import { ProductHeaderCard } from './ProductHeaderCard';
+import { shownPrice } from './productPricing';
+import { SoldByCard } from './SoldByCard';
+import { VariationSelector } from './VariationSelector';
+
+/** Whether the description card shows: either text is not blank (markup counts). */
+export function hasDescription(product: Pick<Product, 'shortDescription' | 'description'>): boolean {
+  return product.shortDescription.trim() !== '' || product.description.trim() !== '';
+}
+
+export interface ProductDetailSectionsProps {
+  product: Product;
+  /** The id from the path (the feeds are keyed by it). */
+  productId: number;
+  matched: ProductVariation | null;
+  onVariationChanged: (matched: ProductVariation | null, allOptionsChosen: boolean) => void;
+  quantity: number;
+  onQuantityChanged: (quantity: number) => void;
+  onViewInRoom: () => void;
+  onRatingTap: () => void;
+  /** Where the reviews card goes, so that it can be scrolled into view. */
+  reviewsRef: RefObject<HTMLDivElement | null>;
+}
+
+function OptionsCard({ product, productId, onVariationChanged }: Pick<ProductDetailSectionsProps, 'product' | 'productId' | 'onVariationChanged'>) {
+  const repo = useProvider(productRepositoryProvider);
+  const variations = useQuery(variationsQuery(repo, productId));
+  let content;
+  if (variations.error) {
+    content = (
+      <Typography variant="body2" sx={{ color: 'error.main' }}>
+        Could not load options.
+      </Typography>
+    );
+  } else if (variations.data) {
+    content = <VariationSelector product={product} variations={variations.data} onChanged={onVariationChanged} />;
+  } else {
+    content = <CircularProgress size={22} aria-label="Loading options" />;
+  }
+  return <Card sx={{ p: 2 }}>{content}</Card>;
+}
+
+function RelatedProducts({ productId }: { productId: number }) {
+  const repo = useProvider(productRepositoryProvider);
+  const related = useQuery(similarProductsQuery(repo, productId));
+  if (related.error || !related.data || related.data.length === 0) return null;
+  return (
+    <Card sx={{ py: 2 }} data-testid="related-products">
+      <SectionHeader title="You may also like" />
+      <Box sx={{ mt: 1.5 }}>
+        <ProductStrip products={related.data} />
+      </Box>
+    </Card>
+  );
+}
+
+/** The loaded product page, top to bottom: gallery, then one card per section. */
+export function ProductDetailSections(props: ProductDetailSectionsProps) {
+  const { product, productId, matched, quantity } = props;
+  const repo = useProvider(productRepositoryProvider);
+  // Every product's page asks for its variations once it has loaded, whatever its type.
+  useQuery(variationsQuery(repo, productId));
+  const price = shownPrice(product, matched);
+  const firstImage = product.imageUrls[0] ?? null;
+
+  return (
+    <Box sx={{ pb: 2 }}>
+      <ProductGallery images={product.imageUrls} variationImage={matched?.imageUrl ?? null} />
+      <Box sx={{ px: 1.5, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ProductHeaderCard
+          product={product}
+          price={price}
+          onViewInRoom={firstImage ? props.onViewInRoom : null}
+          onRatingTap={props.onRatingTap}
+        />
+        {isVariable(product) && (
+          <OptionsCard product={product} productId={productId} onVariationChanged={props.onVariationChanged} />
+        )}
+        <Card sx={{ p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography variant="subtitle2" component="span">
+            Quantity
+          </Typography>
+          <QuantityStepper value={quantity} onChange={props.onQuantityChanged} min={1} max={99} />
+        </Card>
+        <SoldByCard product={product} />
+        {hasDescription(product) && (
+          <Card sx={{ p: 2 }}>
+            <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+              Product description
+            </Typography>
+            <ProductDescription shortDescription={product.shortDescription} description={product.description} />
+          </Card>
+        )}
+        {/* Frequently bought together goes here. */}
+        {/* The reviews card goes here, in a box holding props.reviewsRef. */}
+        {/* Questions and answers go here. */}
+        <RelatedProducts productId={productId} />
+      </Box>
+    </Box>
+  );
+}

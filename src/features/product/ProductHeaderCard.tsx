@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
+import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
+import type { Product } from '../../core/models/product';
+import { PriceText } from '../../core/ui/PriceText';
+import { RatingStars } from '../../core/ui/RatingStars';
+import type { ShownPrice } from './productPricing';
+import { SaleCountdown } from './SaleCountdown';
+import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
+import { StockBadge } from './StockBadge';
+
+export interface ProductHeaderCardProps {
+  product: Product;
+  price: ShownPrice;
+  /** Runs "View in your room"; the button shows only when the product has a picture. */
+  onViewInRoom: (() => void) | null;
+  onRatingTap: () => void;
+}
+
+/** The name, the price row, the sale countdown, the rating and the stock badge. */
+export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }: ProductHeaderCardProps) {
+  const now = useSaleTimer(product);
+  const rated = product.ratingCount > 0 && product.averageRating > 0;
+  return (
+    <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      {product.featured && (
+        <Box
+          sx={{
+            alignSelf: 'flex-start',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '4px',
+            px: 1,
+            py: '2px',
+            borderRadius: '999px',
+            bgcolor: 'app.tint',
+            color: 'primary.main',
+            fontSize: '0.75rem',
+            fontWeight: 600,
+          }}
+        >
+          <WorkspacePremiumRounded sx={{ fontSize: 14 }} />
+          Featured
+        </Box>
+      )}
+      <Typography variant="h6" component="h1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+        {product.name}
+      </Typography>
+      {onViewInRoom && (
+        <Button
+          variant="outlined"
+          size="small"
+          startIcon={<ViewInArRounded />}
+          onClick={onViewInRoom}
+          sx={{ alignSelf: 'flex-start' }}
+        >
+          View in your room
+        </Button>
+      )}
+      <PriceText
+        price={price.price}
+        regularPrice={price.regularPrice}
+        onSale={price.onSale}
+        discountPercent={price.discountPercent}
+        showDiscount
+        fontSize={22}
+      />
+      {isSaleCountdownActive(product, now) && product.saleEndsAt && (
+        <Box>
+          <SaleCountdown endsAt={product.saleEndsAt} now={now} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
+        {rated && (
+          <>
+            <ButtonBase
+              aria-label={`Rated ${product.averageRating} out of 5, see the reviews`}
+              onClick={onRatingTap}
+              sx={{ borderRadius: '6px', p: '2px' }}
+            >
+              <RatingStars rating={product.averageRating} count={product.ratingCount} showCount size={16} />
+            </ButtonBase>
+            <Divider orientation="vertical" flexItem sx={{ my: 0.5 }} />
+          </>
+        )}
+        <StockBadge inStock={price.inStock} />
+      </Box>
+    </Card>
+  );
+}

@@ -1,0 +1,30 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { ApiException } from '../../core/network/apiException';
+import { catalogKeys } from '../catalog/catalogQueries';
+
+/**
+ * The page's feeds besides the product itself, all keyed by the product id from the path; a refresh
+ * invalidates each. Sections that bring feeds of their own add their keys here.
+ */
+export function productSectionFeedKeys(productId: number): readonly (readonly unknown[])[] {
+  return [catalogKeys.variations(productId), catalogKeys.similarProducts(productId)];
+}
+
+/**
+ * Pull to refresh: the product first, then every section's feed; resolves once the product has loaded
+ * again (or failed). Whatever is on screen stays until the new answers arrive.
+ */
+export async function refreshProductPage(queryClient: QueryClient, productId: number): Promise<void> {
+  const product = queryClient.invalidateQueries({ queryKey: catalogKeys.product(productId), exact: true });
+  for (const queryKey of productSectionFeedKeys(productId)) {
+    void queryClient.invalidateQueries({ queryKey, exact: true });
+  }
+  await product;
+}
+
+/** A failure as the page shows it: the REST client's message as it is, other errors as "Exception: …". */
+export function errorTextOf(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (error instanceof Error) return `Exception: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react';
+import { renderWithTheme as render } from '../../test/render';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Product } from '../../core/models/product';
+import { SaleCountdown } from './SaleCountdown';
+import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
+
+type Sale = Pick<Product, 'onSale' | 'saleEndsAt'>;
+
+function Countdown({ sale }: { sale: Sale }) {
+  const now = useSaleTimer(sale);
+  return isSaleCountdownActive(sale, now) && sale.saleEndsAt ? <SaleCountdown endsAt={sale.saleEndsAt} now={now} /> : null;
+}
+
+const start = new Date('2026-03-01T10:00:00Z');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(start);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the sale countdown', () => {
+  it('ticks every second and stops its timer at the first tick after the sale end', () => {
+    const sale: Sale = { onSale: true, saleEndsAt: new Date(start.getTime() + 90_061_000) };
+    const { unmount } = render(<Countdown sale={sale} />);
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('Sale ends in 1d 01:01:01');
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('Sale ends in 1d 01:01:00');
+    act(() => vi.advanceTimersByTime(90_060_000));
+    expect(screen.queryByTestId('sale-countdown')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    unmount();
+  });
+
+  it.each([
+    ['not on sale, even with a future end', { onSale: false, saleEndsAt: new Date(start.getTime() + 60_000) }],
+    ['on sale without an end', { onSale: true, saleEndsAt: null }],
+    ['on sale with an end in the past', { onSale: true, saleEndsAt: new Date(start.getTime() - 1) }],
+  ])('shows nothing and starts no timer when %s', (_, sale) => {
+    render(<Countdown sale={sale} />);
+    expect(screen.queryByTestId('sale-countdown')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('cancels the timer when the page goes', () => {
+    const { unmount } = render(<Countdown sale={{ onSale: true, saleEndsAt: new Date(start.getTime() + 5000) }} />);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
