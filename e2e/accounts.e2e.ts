@@ -173,7 +173,7 @@ describe('session', () => {
     await signIn(page);
     await page.waitForURL((url) => url.pathname === '/account');
 
-    const logout = page.getByText('Logout', { exact: true }).first();
+    const logout = page.getByRole('button', { name: 'Logout', exact: true }).first();
     await logout.click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Are you sure you want to log out?').waitFor();
@@ -184,7 +184,6 @@ describe('session', () => {
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await visible(page, 'You have been logged out.');
 
-    await page.reload();
     await page.goto('/checkout');
     await page.waitForURL((url) => url.pathname === '/login');
     expect(

@@ -72,7 +72,6 @@ describe('product list', () => {
     await expect(page.getByRole('heading', { name: 'Fashion finds' }).isVisible()).resolves.toBe(true);
     expect(await resultsText(page)).toBe(`${total} results`);
     expect(await cardCount(page)).toBe(20);
-    await page.waitForTimeout(800); await page.screenshot({ path: '/tmp/pl-list.png' }); // TEMP
 
     await scrollToEnd(page);
     await expect.poll(() => cardCount(page)).toBe(40);
@@ -83,7 +82,6 @@ describe('product list', () => {
   it('sorts by price, low to high', async () => {
     const page = await openList();
     await page.getByRole('button', { name: 'Sort' }).click();
-    await page.waitForTimeout(400); await page.screenshot({ path: '/tmp/pl-sort.png' }); // TEMP
     await page.getByRole('radio', { name: 'Price: low to high' }).click();
     await waitForList(page);
     await expect
@@ -107,7 +105,6 @@ describe('product list', () => {
     await sheet.getByLabel('Max price').press('Enter');
     expect(await sheet.getByTestId('price-start').textContent()).toBe('Rs 2,000.00');
     expect(await sheet.getByTestId('price-end').textContent()).toBe('Rs 6,000.00');
-    await page.waitForTimeout(400); await page.screenshot({ path: '/tmp/pl-filter.png' }); // TEMP
     await sheet.getByText('In-stock products only').click();
     await sheet.getByRole('button', { name: 'Apply filters' }).click();
     await waitForList(page);
@@ -121,7 +118,6 @@ describe('product list', () => {
     expect(await page.locator(CARD).getByText('Out of stock').count()).toBe(0);
     expect(await page.getByTestId('filter-count').textContent()).toBe('2');
     await expect(page.getByRole('button', { name: 'Filter, 2 active' }).isVisible()).resolves.toBe(true);
-    await page.waitForTimeout(500); await page.screenshot({ path: '/tmp/pl-filtered.png' }); // TEMP
   });
 
   it('offers "Reset filters" when the filter leaves nothing, and lists everything again', async () => {
@@ -134,7 +130,6 @@ describe('product list', () => {
     await sheet.getByRole('button', { name: 'Apply filters' }).click();
 
     await page.getByText('No products found').waitFor();
-    await page.screenshot({ path: '/tmp/pl-empty.png' }); // TEMP
     await expect(page.getByText('Try changing or resetting your filters.').isVisible()).resolves.toBe(true);
     expect(await page.getByTestId('filter-count').textContent()).toBe('1');
     await page.getByRole('button', { name: 'Reset filters' }).click();
@@ -142,5 +137,22 @@ describe('product list', () => {
     expect(await resultsText(page)).toBe(all);
     expect(await cardCount(page)).toBe(20);
     expect(await page.getByTestId('filter-count').count()).toBe(0);
+  });
+
+  it('reloads page 1 on a pull down from the top', async () => {
+    const page = await openList();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/wc/v3/products?')) requests.push(new URL(request.url()).searchParams.get('page') ?? '');
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: 195, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+    for (let y = 220; y <= 500; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await page.getByTestId('pull-to-refresh-indicator').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => requests).toEqual(['1']);
+    await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+    expect(await cardCount(page)).toBe(20);
   });
 });

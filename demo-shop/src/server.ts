@@ -1,14 +1,20 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { requireConsumerKeys } from './auth';
-import { createDemoDb, type DemoDb } from './db';
+import type { DemoDb } from './db';
+import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
+import { orderPageRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixWalletRoutes } from './quobix-wallet';
 import { landingPage, sitePageRoutes } from './site-pages';
 import { acceptsHtml, serveAppShell, serveStaticFile } from './static';
+import { wcCouponRoutes } from './wc-coupons';
+import { wcOrderRoutes } from './wc-orders';
+import { wcPaymentGatewayRoutes } from './wc-payment-gateways';
 import { wcfmmpRoutes } from './wcfmmp';
 import { wcV3Routes } from './wc-v3';
 import { wpV2Routes } from './wp-v2';
@@ -30,13 +36,18 @@ export interface DemoShop {
 /** The REST namespaces: base path and the module that serves it. Add new modules here. */
 const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/wc/v3', wcV3Routes],
+  ['/wp-json/wc/v3', wcCouponRoutes],
+  ['/wp-json/wc/v3', wcOrderRoutes],
+  ['/wp-json/wc/v3', wcPaymentGatewayRoutes],
   ['/wp-json/quobix/v1', quobixRoutes],
+  ['/wp-json/quobix/v1', quobixWalletRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
 ];
 
-const isShopPath = (path: string) => path === '/wp-json' || path.startsWith('/wp-json/') || path.startsWith('/demo-images/');
+const SHOP_PREFIXES = ['/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
+const isShopPath = (path: string) => path === '/wp-json' || SHOP_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /** A fresh demo shop: the Hono app and its own in-memory data. */
 export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
@@ -64,7 +75,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
       home: origin,
       gmt_offset: String(SITE_UTC_OFFSET_HOURS),
       timezone_string: SITE_TIMEZONE,
-      namespaces: REST_MODULES.map(([base]) => base.replace('/wp-json/', '')),
+      namespaces: [...new Set(REST_MODULES.map(([base]) => base.replace('/wp-json/', '')))],
       authentication: {},
       routes: {},
     });
@@ -72,6 +83,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
   app.route('/demo-images', imageRoutes(db));
   app.route('/', sitePageRoutes(db));
+  app.route('/', orderPageRoutes(db));
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;

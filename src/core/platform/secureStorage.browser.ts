@@ -46,7 +46,8 @@ export function indexedDbKeyStore(factory: IDBFactory = indexedDB): CryptoKeySto
       const db = await openDatabase(factory);
       try {
         const tx = db.transaction(DB_STORE, 'readwrite');
-        tx.objectStore(DB_STORE).put(key, KEY_ID);
+        // add, not put: when another tab saved a key first, that key stays and this write fails
+        tx.objectStore(DB_STORE).add(key, KEY_ID);
         await new Promise<void>((resolve, reject) => {
           tx.oncomplete = () => resolve();
           tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
@@ -165,7 +166,10 @@ export class BrowserSecureStorage implements SecureStorage {
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // An unreadable key store is not overwritten (it may still hold the key of the saved values). When the
     // key cannot be saved, values written in this run simply cannot be read in the next one.
-    if (storeReadable) await this.keyStore.save(created).catch(() => undefined);
-    return created;
+    if (!storeReadable) return created;
+    await this.keyStore.save(created).catch(() => undefined);
+    // Another tab may have saved its key first: use whichever key the store kept.
+    const kept = await this.keyStore.load().catch(() => null);
+    return kept ?? created;
   }
 }

@@ -1,4 +1,4 @@
-import { attachBrowserHistory, handleBackButton, type HistoryPort } from './browserHistory';
+import { attachBrowserHistory, handleBackButton, historyAddress, type HistoryPort } from './browserHistory';
 import { Navigator } from './navigator';
 
 /** A session history that behaves like the browser's: traversals answer later with a popstate. */
@@ -189,5 +189,17 @@ describe('handleBackButton', () => {
     expect(handleBackButton(nav)).toBe(true);
     expect(handler).toHaveBeenCalledTimes(1);
     expect(locations(nav)).toEqual(['/home']);
+  });
+});
+
+describe('historyAddress', () => {
+  it.each([
+    ['/product/12?x=1', '/product/12?x=1'],
+    ['//evil.example/x', '/evil.example/x'],
+    ['/\\evil.example', '/evil.example'],
+    ['\\\\evil.example', '/evil.example'],
+    ['home', '/home'],
+  ])('%s is written as %s', (location, address) => {
+    expect(historyAddress(location)).toBe(address);
   });
 });

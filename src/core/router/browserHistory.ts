@@ -27,14 +27,30 @@ export function initialBrowserLocation(): string {
   return `${window.location.pathname || '/'}${window.location.search}`;
 }
 
+/**
+ * The address written to the browser history: always a path on the app's own origin. A location such as
+ * "//host" or "/\\host" would otherwise name another site, which the browser refuses to write.
+ */
+export function historyAddress(location: string): string {
+  const path = location.startsWith('/') ? location : `/${location}`;
+  return path.replace(/^[/\\]+/, '/');
+}
+
 export function windowHistoryPort(win: Window = window): HistoryPort {
+  const write = (method: 'pushState' | 'replaceState', state: unknown, url: string) => {
+    try {
+      win.history[method](state, '', historyAddress(url));
+    } catch {
+      // an address the browser still refuses: the stack goes on, the address bar stays as it was
+    }
+  };
   return {
     get state() {
       return win.history.state as unknown;
     },
     location: () => `${win.location.pathname || '/'}${win.location.search}`,
-    pushState: (state, url) => win.history.pushState(state, '', url),
-    replaceState: (state, url) => win.history.replaceState(state, '', url),
+    pushState: (state, url) => write('pushState', state, url),
+    replaceState: (state, url) => write('replaceState', state, url),
     go: (delta) => win.history.go(delta),
     onPopState: (listener) => {
       const handler = (event: PopStateEvent) => listener(event.state as unknown);

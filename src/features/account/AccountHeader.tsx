@@ -28,7 +28,19 @@ const twoLines = {
 } as const;
 
 /** A circular avatar: the picture when there is one, else the initials. */
-export function UserAvatar({ user, size, avatarUrl }: { user: AuthUser | null; size: number; avatarUrl?: string | null }) {
+export function UserAvatar({
+  user,
+  size,
+  avatarUrl,
+  onGradient = false,
+}: {
+  user: AuthUser | null;
+  size: number;
+  /** Replaces the user's own picture address when given (null: none). */
+  avatarUrl?: string | null;
+  /** White ring and fill, for the header's gradient. */
+  onGradient?: boolean;
+}) {
   const url = (avatarUrl !== undefined ? avatarUrl : user?.avatarUrl)?.trim() ?? '';
   return (
     <Box
@@ -39,9 +51,9 @@ export function UserAvatar({ user, size, avatarUrl }: { user: AuthUser | null; s
         borderRadius: '50%',
         overflow: 'hidden',
         flexShrink: 0,
-        bgcolor: 'background.paper',
+        bgcolor: onGradient ? 'background.paper' : 'app.tint',
         color: 'primary.main',
-        border: `2px solid ${alpha(theme.palette.common.white, 0.7)}`,
+        border: onGradient ? `2px solid ${alpha(theme.palette.common.white, 0.7)}` : `1px solid ${theme.palette.app.border}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -72,7 +84,7 @@ export function AccountHeader({ user, onSignIn, onCreateAccount, onEditProfile }
     >
       {user ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <UserAvatar user={user} size={64} />
+          <UserAvatar user={user} size={64} onGradient />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography data-testid="account-name" sx={{ ...twoLines, fontWeight: 700, fontSize: '1.0625rem', color: 'inherit' }}>
               {user.displayName !== '' ? user.displayName : 'Customer'}

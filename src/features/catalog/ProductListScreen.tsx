@@ -26,9 +26,27 @@ import {
 } from './productListController';
 import { productListTitle, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
 
-// The sheets load on first use, keeping them out of the list's first bundle.
-const SortSheet = lazy(async () => ({ default: (await import('./SortSheet')).SortSheet }));
-const FilterSheet = lazy(async () => ({ default: (await import('./FilterSheet')).FilterSheet }));
+// The sheets stay out of the list's first bundle: fetched once the first products show, else on first use.
+const loadSortSheet = () => import('./SortSheet');
+const loadFilterSheet = () => import('./FilterSheet');
+const SortSheet = lazy(async () => ({ default: (await loadSortSheet()).SortSheet }));
+const FilterSheet = lazy(async () => ({ default: (await loadFilterSheet()).FilterSheet }));
+const PREFETCH_DELAY_MS = 1500;
+
+/** Fetches the sheets' code a moment after the list first shows products. */
+function usePrefetchSheets(hasItems: boolean) {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    if (done || !hasItems) return undefined;
+    const timer = setTimeout(() => {
+      setDone(true);
+      // A failed prefetch is retried by the sheet's own load on first use.
+      loadSortSheet().catch(() => undefined);
+      loadFilterSheet().catch(() => undefined);
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [done, hasItems]);
+}
 
 /** How close (px) to the end of the page the next page is asked for. */
 export const LOAD_MORE_DISTANCE = 600;
@@ -52,6 +70,11 @@ function useProductListController(query: ProductQuery): ProductListController {
   const [controller] = useState(() => family.obtain(query));
   useEffect(() => family.retain(query, controller), [family, query, controller]);
   return controller;
+}
+
+/** A new order or filter starts the list from its top. */
+function scrollToTop(element: HTMLElement | null) {
+  if (element) element.scrollTop = 0;
 }
 
 /** Asks for the next page whenever the page's scroll position comes within reach of its end. */
@@ -89,6 +112,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const resultsText = useStore(controller, (s) => resultsCountText(s, formatCompactCount));
   const activeFilterCount = useStore(controller, (s) => s.activeFilterCount);
   const sort = useStore(controller, (s) => s.sort);
+  usePrefetchSheets(useStore(controller, (s) => s.items.length > 0));
   const filter = useStore(controller, (s) => s.filter);
 
   const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
@@ -99,7 +123,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
     setSheet(which);
   };
 
-  const toTop = () => scrollElement?.scrollTo({ top: 0 });
+  const toTop = () => scrollToTop(scrollElement);
   const chooseSort = (value: ProductSort) => {
     if (value === controller.getState().sort) return;
     toTop();

@@ -4,6 +4,7 @@ import type { PagedResult } from '../../core/network/paged';
 import type { FetchProductsOptions } from './productRepository';
 import {
   createProductListController,
+  ProductListFamily,
   productListErrorMessage,
   resultsCountText,
   type ProductListOptions,
@@ -308,4 +309,59 @@ describe('resultsCountText', () => {
     ['one product', { loading: false, total: 1, items: [product(1)] }, '1 results'],
     ['server total, compact', { loading: false, total: 1250, items: [product(1)] }, '1.3k results'],
   ])('%s', (_name, state, text) => expect(resultsCountText(state, compact)).toBe(text));
+});
+
+describe('ProductListFamily', () => {
+  function family() {
+    const repo = new FakeRepo();
+    const pending: (() => void)[] = [];
+    const lists = new ProductListFamily(repo, (run) => pending.push(run));
+    const runPending = () => pending.splice(0).forEach((run) => run());
+    return { repo, lists, runPending };
+  }
+  const fashion = { ...emptyProductQuery, categoryId: 16 };
+
+  it('gives screens of equal queries one list, loading page 1 once', () => {
+    const { repo, lists } = family();
+    const a = lists.obtain(fashion);
+    const b = lists.obtain({ ...fashion });
+    expect(b).toBe(a);
+    expect(lists.obtain({ ...fashion, onSale: true })).not.toBe(a);
+    expect(repo.calls).toHaveLength(2);
+  });
+
+  it('keeps a list while a screen shows it and drops it after the last one leaves', () => {
+    const { repo, lists, runPending } = family();
+    const list = lists.obtain(fashion);
+    const releaseA = lists.retain(fashion, list);
+    const releaseB = lists.retain(fashion, list);
+    runPending();
+    releaseA();
+    releaseA();
+    runPending();
+    expect(lists.obtain(fashion)).toBe(list);
+    releaseB();
+    runPending();
+    expect(lists.peek(fashion)).toBeUndefined();
+    expect(lists.obtain(fashion)).not.toBe(list);
+    expect(repo.calls).toHaveLength(2);
+  });
+
+  it('drops a list no screen took up, and takes back one a screen still holds', () => {
+    const { lists, runPending } = family();
+    const list = lists.obtain(fashion);
+    runPending();
+    expect(lists.peek(fashion)).toBeUndefined();
+    lists.retain(fashion, list);
+    expect(lists.peek(fashion)).toBe(list);
+  });
+
+  it('keeps a list that is released and retained again before the check (a remount)', () => {
+    const { lists, runPending } = family();
+    const list = lists.obtain(fashion);
+    lists.retain(fashion, list)();
+    lists.retain(fashion, list);
+    runPending();
+    expect(lists.peek(fashion)).toBe(list);
+  });
 });

@@ -1,4 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
+import type { Address } from '../../core/models/address';
+import type { AuthUser } from '../../core/models/authUser';
 import { validateEmail, validateName, validatePhone, validateRequired } from '../../core/utils/validators';
 import type { CheckoutAddressFields, CheckoutBillingFields, DeliverySlot } from './orderBody';
 import type { PaymentMethod } from './payment';
@@ -169,4 +171,34 @@ export function paymentMethodIconKind(id: string): PaymentMethodIconKind {
   if (id === 'bacs' || id.includes('bank')) return 'bank';
   if (id === 'cheque') return 'cheque';
   return 'card';
+}
+
+/** The signed-in user's name and e-mail, each only into a field that is still empty. */
+export function billingFromUser(fields: CheckoutBillingFields, user: AuthUser): CheckoutBillingFields {
+  return {
+    ...fields,
+    firstName: fields.firstName !== '' ? fields.firstName : user.firstName,
+    lastName: fields.lastName !== '' ? fields.lastName : user.lastName,
+    email: fields.email !== '' ? fields.email : user.email,
+  };
+}
+
+/**
+ * The saved billing address over the fields, when it holds a name, a street, a city or a phone: names
+ * and e-mail only where saved, phone, street, city and postcode as saved (empty too), the province
+ * when the saved one is a province code. The second address line and the company are not used.
+ */
+export function billingFromSavedAddress(fields: CheckoutBillingFields, saved: Address): CheckoutBillingFields {
+  const hasAddress = [saved.firstName, saved.address1, saved.city, saved.phone].some((part) => part !== '');
+  if (!hasAddress) return fields;
+  return {
+    firstName: saved.firstName !== '' ? saved.firstName : fields.firstName,
+    lastName: saved.lastName !== '' ? saved.lastName : fields.lastName,
+    phone: saved.phone,
+    email: saved.email !== '' ? saved.email : fields.email,
+    streetAddress: saved.address1,
+    city: saved.city,
+    postcode: saved.postcode,
+    province: isCheckoutProvince(saved.state) ? saved.state : fields.province,
+  };
 }

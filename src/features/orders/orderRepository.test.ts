@@ -54,6 +54,26 @@ describe('OrderRepository', () => {
     expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/orders/15', body: { status: 'cancelled' }, auth: true });
   });
 
+  it('takes the fee lines off an order by sending their ids with a null name', async () => {
+    const { api, orders } = setup();
+    api.reply({ id: 15, fee_lines: [{ id: 31, name: 'Wallet credit', total: '-350.00' }] });
+    api.reply({ id: 15, total: '1250.00', fee_lines: [] });
+    const order = await orders.removeFeeLines(15);
+    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /wp-json/wc/v3/orders/15', 'PUT /wp-json/wc/v3/orders/15']);
+    expect(api.lastCall.body).toEqual({ fee_lines: [{ id: 31, name: null }] });
+    expect(order).toMatchObject({ id: 15, total: '1250.00' });
+  });
+
+  it('fails when the shop keeps a fee line, and sends nothing for an order without fees', async () => {
+    const { api, orders } = setup();
+    api.reply({ id: 15, fee_lines: [{ id: 31 }] }).reply({ id: 15, fee_lines: [{ id: 31 }] });
+    await expect(orders.removeFeeLines(15)).rejects.toThrow();
+    const second = setup();
+    second.api.reply({ id: 16, fee_lines: [] });
+    await expect(second.orders.removeFeeLines(16)).resolves.toMatchObject({ id: 16 });
+    expect(second.api.calls).toHaveLength(1);
+  });
+
   it('sends a return request with the user token', async () => {
     const { api, orders } = setup();
     await orders.submitReturnRequest({ orderId: 5, customerId: 7, reason: 'Damaged', pickup: true, pickupAddress: ' 12 Mall Road ' });

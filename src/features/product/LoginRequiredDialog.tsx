@@ -23,7 +23,7 @@ export function LoginRequiredDialog({ open, message, onClose }: LoginRequiredDia
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(false)}>Cancel</Button>
-        <Button variant="contained" onClick={() => onClose(true)}>
+        <Button variant="contained" onClick={() => onClose(true)} sx={{ width: 'auto', minHeight: 40, px: 3 }}>
           Login
         </Button>
       </DialogActions>

@@ -141,7 +141,7 @@ describe('variations and the add-to-cart gate', () => {
   });
 
   it('keeps an out-of-stock combination from being chosen or added', async () => {
-    const h = openKurta();
+    openKurta();
     await screen.findByRole('radiogroup', { name: 'Color' });
     fireEvent.click(chip('Color', 'Navy'));
     expect(chip('Size', 'S')).toBeDisabled();

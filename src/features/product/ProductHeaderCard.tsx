@@ -57,7 +57,7 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
           size="small"
           startIcon={<ViewInArRounded />}
           onClick={onViewInRoom}
-          sx={{ alignSelf: 'flex-start' }}
+          sx={{ alignSelf: 'flex-start', width: 'auto', minHeight: 36, px: 2, py: 0.5, fontSize: '0.8125rem' }}
         >
           View in your room
         </Button>
@@ -68,7 +68,7 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
         onSale={price.onSale}
         discountPercent={price.discountPercent}
         showDiscount
-        fontSize={22}
+        fontSize={20}
       />
       {isSaleCountdownActive(product, now) && product.saleEndsAt && (
         <Box>

@@ -1,0 +1,67 @@
+import { seedUsers } from './data/accounts';
+import { seedCategories } from './data/categories';
+import { seedCoupons } from './data/coupons';
+import { seedOrders } from './data/orders';
+import { seedPages } from './data/pages';
+import { seedCatalogue } from './data/products';
+import { createPrng } from './data/prng';
+import { seedStores } from './data/stores';
+import { seedWallets } from './data/wallet';
+import type { DemoDb } from './db';
+
+// Builds the demo shop's data from the fixtures. Every call gives a fresh copy, so each test (and each
+// start of the server) begins from the same state.
+
+export interface CreateDbOptions {
+  now?: () => Date;
+  /** Products in all; generated products fill up to it (load tests). Default: the fixtures only. */
+  catalogSize?: number;
+}
+
+const ID_STARTS: Record<string, number> = {
+  user: 100,
+  post: 9000,
+  meta: 90000,
+  image: 900000,
+  order: 3001,
+  orderItem: 101,
+  walletTransaction: 801,
+  returnRequest: 501,
+};
+
+export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
+  const now = options.now ?? (() => new Date());
+  const startedAt = new Date(Math.floor(now().getTime() / 1000) * 1000);
+  const counters = new Map<string, number>();
+  const catalogue = seedCatalogue(startedAt, options.catalogSize);
+  const db: DemoDb = {
+    startedAt,
+    now,
+    categories: seedCategories(),
+    stores: seedStores(),
+    products: catalogue.products,
+    variations: new Map(catalogue.variations.map((v) => [v.id, v])),
+    users: seedUsers(),
+    pages: seedPages(startedAt),
+    wishlists: new Map(),
+    pushTokens: [],
+    referrals: [],
+    passwordResets: [],
+    coupons: seedCoupons(startedAt),
+    orders: [],
+    orderRequests: new Map(),
+    wallets: new Map(),
+    returnRequests: [],
+    random: createPrng(20260415),
+    nextId(kind) {
+      const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;
+      counters.set(kind, id + 1);
+      return id;
+    },
+  };
+  // Past orders are priced from the catalogue like new ones, so they need the rest of the data first.
+  seedOrders(db);
+  db.wallets = seedWallets(db);
+  return db;
+}
+

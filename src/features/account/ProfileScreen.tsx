@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useProvider } from '../../core/container';
+import { ApiException } from '../../core/network/apiException';
+import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { currentUserProvider } from '../../core/services/session';
+import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { ListSkeleton } from '../../core/ui/skeletons';
+import { AccountProfileForm } from './AccountProfileForm';
+import { customerRepositoryProvider, type CustomerRepository } from './customerRepository';
+
+export const PROFILE_SIGNED_OUT = 'Please sign in first.';
+export const PROFILE_LOAD_ERROR = 'Could not load your profile.';
+
+/** The text of a failed load. */
+export function profileErrorText(error: unknown): string {
+  return error instanceof ApiException ? error.message : PROFILE_LOAD_ERROR;
+}
+
+/** The customer, then the addresses: two reads of the one customer record, one after the other. */
+export function profileQuery(repository: CustomerRepository, customerId: number) {
+  return queryOptions({
+    queryKey: ['account', 'profile', customerId] as const,
+    queryFn: async () => {
+      const customer = await repository.getCustomer(customerId);
+      const addresses = await repository.getAddresses(customerId);
+      return { customer, billing: addresses.billing };
+    },
+  });
+}
+
+/** "Edit Profile" of the signed-in customer (read once when the screen opens). */
+export function ProfileScreen() {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const scrolled = useScrolledUnder(usePageScrollElement());
+  const repository = useProvider(customerRepositoryProvider);
+  const currentUser = useProvider(currentUserProvider);
+  const queryClient = useQueryClient();
+  // Read once: a later change of the session does not reload the form.
+  const [customerId, setCustomerId] = useState(() => currentUser.getState()?.id ?? null);
+  const query = useQuery({ ...profileQuery(repository, customerId ?? 0), enabled: customerId !== null });
+
+  const retry = () => {
+    const id = currentUser.getState()?.id ?? null;
+    if (id !== customerId) setCustomerId(id);
+    else if (id !== null) void queryClient.resetQueries({ queryKey: profileQuery(repository, id).queryKey });
+  };
+
+  let body;
+  if (customerId === null) {
+    body = <ErrorState message={PROFILE_SIGNED_OUT} onRetry={retry} icon={PersonOffOutlined} />;
+  } else if (query.error) {
+    body = <ErrorState message={profileErrorText(query.error)} onRetry={retry} icon={PersonOffOutlined} />;
+  } else if (!query.data) {
+    body = (
+      <Box sx={{ pt: 3 }} aria-busy="true" aria-label="Loading your profile">
+        <ListSkeleton count={5} rowHeight={64} />
+      </Box>
+    );
+  } else {
+    body = <AccountProfileForm key={query.dataUpdatedAt} customer={query.data.customer} billing={query.data.billing} />;
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+        <Toolbar>
+          {canPop && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+              <ArrowBackRounded sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
+            </IconButton>
+          )}
+          <Typography variant="appBarTitle" noWrap>
+            Edit Profile
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

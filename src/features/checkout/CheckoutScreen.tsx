@@ -1,0 +1,274 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import PaymentOutlined from '@mui/icons-material/PaymentOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { useQuery } from '@tanstack/react-query';
+import { useStore } from 'zustand';
+import { siteBaseUrl } from '../../core/config';
+import { useContainer, useProvider } from '../../core/container';
+import { buildConfigProvider } from '../../core/platform/providers';
+import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { currentUserProvider, useCurrentUser } from '../../core/services/session';
+import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { useSnackBar, useSnackBarBottomInset } from '../../core/ui/snackBar';
+import { customerRepositoryProvider } from '../account/customerRepository';
+import { cartProvider } from '../cart/cartController';
+import type { CartState } from '../cart/cartModels';
+import { checkoutSummary } from '../cart/cartSummary';
+import { paymentGatewaysQuery } from '../orders/orderQueries';
+import { orderRepositoryProvider } from '../orders/orderRepository';
+import { walletBalanceQuery } from '../wallet/walletQueries';
+import { walletRepositoryProvider } from '../wallet/walletRepository';
+import { CheckoutAddressForm } from './CheckoutAddressForm';
+import { CheckoutBottomBar } from './CheckoutBottomBar';
+import { DeliveryPreferenceSection, OrderNoteField } from './CheckoutDelivery';
+import {
+  billingFromSavedAddress,
+  billingFromUser,
+  initialCheckoutForm,
+  initialPaymentMethod,
+  type CheckoutFormErrors,
+  type CheckoutFormValues,
+} from './checkoutForm';
+import { CheckoutSwitchRow, PaymentMethodsCard, WalletCreditTile } from './CheckoutPaymentMethods';
+import { CheckoutCard, CheckoutSectionHeader } from './CheckoutSection';
+import { CheckoutSummaryCard, CourierInfoNote } from './CheckoutSummaryCard';
+import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
+import { defaultPaymentMethod, type PaymentMethod } from './payment';
+import { newPlacementMemory, placeOrder } from './placeOrder';
+
+/** The bottom bar's height: snack bars float above it. */
+const BOTTOM_BAR_INSET = 84;
+
+function firstErrorFieldId(errors: CheckoutFormErrors): string | null {
+  const key = Object.keys(errors)[0];
+  return key ? key.replace('.', '-') : null;
+}
+
+/**
+ * The checkout: billing address (prefilled from the account), an optional shipping address, the
+ * payment method, wallet credit, the preferred delivery, a note and the order summary; the bottom bar
+ * places the order.
+ */
+export function CheckoutScreen() {
+  const container = useContainer();
+  const cart = useProvider(cartProvider);
+  const orders = useProvider(orderRepositoryProvider);
+  const wallet = useProvider(walletRepositoryProvider);
+  const customers = useProvider(customerRepositoryProvider);
+  const config = useProvider(buildConfigProvider);
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const user = useCurrentUser();
+  const snack = useSnackBar();
+  const scrolled = useScrolledUnder(usePageScrollElement());
+
+  const items = useStore(cart, (s) => s.items);
+  const coupon = useStore(cart, (s) => s.coupon);
+  const cartState = useMemo<CartState>(() => ({ items, coupon }), [items, coupon]);
+
+  const [form, setForm] = useState<CheckoutFormValues>(initialCheckoutForm);
+  const [errors, setErrors] = useState<CheckoutFormErrors>({});
+  const [prefilling, setPrefilling] = useState(false);
+  const [placing, setPlacing] = useState(false);
+  const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
+  const memory = useRef(newPlacementMemory()).current;
+  const mounted = useRef(true);
+
+  // The shop's enabled gateways; none, or a failure of any kind, offers cash on delivery alone.
+  const gateways = useQuery(paymentGatewaysQuery(orders));
+  const loadingPaymentMethods = gateways.isPending;
+  const paymentMethods = useMemo<readonly PaymentMethod[]>(() => {
+    if (gateways.isPending) return [];
+    if (gateways.isError || gateways.data.length === 0) return [defaultPaymentMethod];
+    return gateways.data;
+  }, [gateways.isPending, gateways.isError, gateways.data]);
+  const selectedPaymentMethod = loadingPaymentMethods ? null : (chosenMethod ?? initialPaymentMethod(paymentMethods));
+
+  // The balance; a failure leaves it at 0, which hides the wallet row.
+  const balanceQuery = useQuery({ ...walletBalanceQuery(wallet, user?.id ?? 0), enabled: user !== null });
+  const walletBalance = user && !balanceQuery.isError ? (balanceQuery.data ?? 0) : 0;
+
+  const values: CheckoutFormValues = { ...form, selectedPaymentMethod, walletBalance };
+  const summary = checkoutSummary(cartState, form.useWallet, walletBalance);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Prefill: the account's name and e-mail at once, then the saved billing address.
+  useEffect(() => {
+    const signedIn = container.read(currentUserProvider).getState();
+    if (!signedIn) return;
+    let live = true;
+    setForm((f) => ({ ...f, billing: billingFromUser(f.billing, signedIn) }));
+    setPrefilling(true);
+    customers
+      .getAddresses(signedIn.id)
+      .then(({ billing }) => {
+        if (live) setForm((f) => ({ ...f, billing: billingFromSavedAddress(f.billing, billing) }));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setPrefilling(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [container, customers]);
+
+  // After a failed validation the first failing field comes into view.
+  useEffect(() => {
+    const id = firstErrorFieldId(errors);
+    const element = id ? document.getElementById(id) : null;
+    if (element && typeof element.scrollIntoView === 'function') element.scrollIntoView({ block: 'center' });
+  }, [errors]);
+
+  useSnackBarBottomInset(items.length > 0 ? BOTTOM_BAR_INSET : 0);
+
+  const setBilling = (field: keyof CheckoutBillingFields, value: string) =>
+    setForm((f) => ({ ...f, billing: { ...f.billing, [field]: value } }));
+  const setShipping = (field: keyof CheckoutBillingFields, value: string) => {
+    // The shipping card has no contact fields.
+    if (field === 'phone' || field === 'email') return;
+    setForm((f) => ({ ...f, shipping: { ...f.shipping, [field satisfies keyof CheckoutAddressFields]: value } }));
+  };
+
+  const onPlaceOrder = () => {
+    void placeOrder(
+      {
+        orders,
+        wallet,
+        cart,
+        navigator,
+        siteUrl: siteBaseUrl(config),
+        user: () => container.read(currentUserProvider).getState(),
+        isShown: () => mounted.current,
+        showMessage: (message) => snack.showSnackBar(message),
+        showErrors: setErrors,
+        setPlacing: (value) => {
+          if (mounted.current) setPlacing(value);
+        },
+        dropFocus: () => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) active.blur();
+        },
+        memory,
+      },
+      cartState,
+      values,
+    );
+  };
+
+  const appBar = (
+    <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+      <Toolbar>
+        {canPop && (
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+        <Typography variant="appBarTitle" component="h1" noWrap>
+          Checkout
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+
+  if (items.length === 0) {
+    return (
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        {appBar}
+        <Box sx={{ flex: 1 }}>
+          <ErrorState message="Your cart is empty." icon={ShoppingCartOutlined} onRetry={() => navigator.go('/home')} />
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {appBar}
+      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ flex: 1, px: 2, pb: 3 }}>
+        <CheckoutSectionHeader icon={LocationOnOutlined} title="Delivery Address" />
+        {prefilling && <LinearProgress aria-label="Loading your saved address" sx={{ height: 2, mb: 1, borderRadius: 1 }} />}
+        <CheckoutCard label="Billing address">
+          <CheckoutAddressForm kind="billing" values={form.billing} errors={errors} onChange={setBilling} />
+        </CheckoutCard>
+
+        <Box sx={{ mt: 1.5 }}>
+          <CheckoutCard>
+            <CheckoutSwitchRow
+              title="Ship to a different address"
+              subtitle="By default, we deliver to your billing address."
+              checked={form.shipToDifferentAddress}
+              onChange={(checked) => setForm((f) => ({ ...f, shipToDifferentAddress: checked }))}
+            />
+          </CheckoutCard>
+        </Box>
+
+        {form.shipToDifferentAddress && (
+          <>
+            <CheckoutSectionHeader icon={LocalShippingOutlined} title="Shipping Address" />
+            <CheckoutCard label="Shipping address">
+              <CheckoutAddressForm kind="shipping" values={form.shipping} errors={errors} onChange={setShipping} />
+            </CheckoutCard>
+          </>
+        )}
+
+        <CheckoutSectionHeader icon={PaymentOutlined} title="Payment Method" />
+        <PaymentMethodsCard
+          loading={loadingPaymentMethods}
+          methods={paymentMethods}
+          selectedId={selectedPaymentMethod?.id ?? null}
+          onSelect={setChosenMethod}
+        />
+
+        {walletBalance > 0 && (
+          <Box sx={{ mt: 1.5 }}>
+            <WalletCreditTile
+              balance={walletBalance}
+              useWallet={form.useWallet}
+              onChange={(useWallet) => setForm((f) => ({ ...f, useWallet }))}
+            />
+          </Box>
+        )}
+
+        <CheckoutSectionHeader icon={LocalShippingOutlined} title="Preferred Delivery (optional)" />
+        <DeliveryPreferenceSection
+          deliveryDate={form.deliveryDate}
+          deliverySlot={form.deliverySlot}
+          onDateChange={(deliveryDate) => setForm((f) => ({ ...f, deliveryDate }))}
+          onSlotChange={(deliverySlot) => setForm((f) => ({ ...f, deliverySlot }))}
+        />
+
+        <CheckoutSectionHeader icon={EditNoteOutlined} title="Order Note (optional)" />
+        <OrderNoteField note={form.note} onChange={(note) => setForm((f) => ({ ...f, note }))} />
+
+        <CheckoutSectionHeader icon={ReceiptLongOutlined} title="Order Summary" />
+        <CheckoutSummaryCard items={items} summary={summary} />
+        <CourierInfoNote />
+      </Box>
+      <CheckoutBottomBar
+        payable={summary.payable}
+        method={selectedPaymentMethod}
+        placing={placing}
+        onPlaceOrder={onPlaceOrder}
+      />
+    </Box>
+  );
+}
