@@ -25,7 +25,7 @@ const dist = resolve('dist');
 const shop = await startDemoShop({ port: 0, host: '127.0.0.1', staticDir: dist, catalogSize: 260 });
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true, baseURL: shop.url });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -47,7 +47,7 @@ try {
 
   const categoryId = Number(process.env.BENCH_CATEGORY ?? 0) || (await firstCategory(shop.url));
   const start = Date.now();
-  await page.goto(`/products?categoryId=${categoryId}&title=Bench`);
+  await page.goto(`${shop.url}/products?categoryId=${categoryId}&title=Bench`);
   await page.waitForSelector(CARD, { timeout: 60000 });
   cardShown = true;
   const firstCard = Date.now() - start;

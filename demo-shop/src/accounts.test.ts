@@ -221,6 +221,26 @@ describe('customers', () => {
     expect(body.shipping).not.toHaveProperty('phone');
     expect(body.billing.city).toBe('Lahore');
   });
+
+  it('merges a saved billing address and reads it back', async () => {
+    const shop = testShop();
+    const billing = { first_name: 'Ayesha', last_name: 'Siddiqui', company: '', address_1: '12 Mall Road', address_2: '', city: 'Lahore', state: 'PB', postcode: '54000', country: 'PK', email: 'ayesha@example.test', phone: '03007654321' };
+    const put = await shop.wcSend('PUT', `/customers/${DEMO_SHOPPER.id}`, { billing });
+    expect(put.status).toBe(200);
+    const read: Json = await (await shop.wc(`/customers/${DEMO_SHOPPER.id}`)).json();
+    expect(read.billing).toEqual(billing);
+    // The account e-mail is not the billing e-mail.
+    expect(read.email).toBe(DEMO_SHOPPER.email);
+    expect(read.shipping.address_1).toBe('House 14, Street 7');
+  });
+
+  it('refuses a billing e-mail that is not an address and keeps the record', async () => {
+    const shop = testShop();
+    const res = await shop.wcSend('PUT', `/customers/${DEMO_SHOPPER.id}`, { first_name: 'X', billing: { email: 'nope' } });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 'rest_invalid_param', data: { status: 400, params: { billing: 'billing[email] is not a valid email address.' } } });
+    expect((await (await shop.wc(`/customers/${DEMO_SHOPPER.id}`)).json()).first_name).toBe('Ayesha');
+  });
 });
 
 describe('other quobix/v1 endpoints', () => {

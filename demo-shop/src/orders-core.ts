@@ -349,12 +349,12 @@ export function updateOrder(db: DemoDb, order: OrderRecord, body: Json): OrderRe
   next.shipping = mergeAddress('shipping', next.shipping, body.shipping);
   applyPayment(next, body);
 
-  objectList(body, 'line_items').forEach((item, i) => {
+  for (const [i, item] of objectList(body, 'line_items').entries()) {
     const line = findItem(next.lines, item);
-    if (!line) return void next.lines.push(newLine(db, item, i));
-    if (itemIsNull(item) || intField(item.quantity) === 0) return void (next.lines = next.lines.filter((l) => l !== line));
-    next.lines[next.lines.indexOf(line)] = changeLine(db, line, item, i);
-  });
+    if (!line) next.lines.push(newLine(db, item, i));
+    else if (itemIsNull(item) || intField(item.quantity) === 0) next.lines = next.lines.filter((l) => l !== line);
+    else next.lines[next.lines.indexOf(line)] = changeLine(db, line, item, i);
+  }
   for (const item of objectList(body, 'shipping_lines')) {
     const line = findItem(next.shippingLines, item);
     if (!line) next.shippingLines.push(newShipping(item));
@@ -371,10 +371,7 @@ export function updateOrder(db: DemoDb, order: OrderRecord, body: Json): OrderRe
       else next.feeLines[next.feeLines.indexOf(fee)] = changed;
     }
   }
-  if ('coupon_lines' in body) {
-    // Coupons of a cancelled order were given back; those applied now are counted with the new status.
-    applyCoupons(db, next, body);
-  }
+  if ('coupon_lines' in body) applyCoupons(db, next, body);
   next.meta = applyMeta(db, next.meta, body);
   recalculateOrder(next);
 

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { productInCategory, productMatchesSearch, productPrices, productStockStatus, pricingAt } from './catalog';
 import { findProduct, findUser, productVariations, type DemoDb, type ProductRecord, type UserRecord } from './db';
 import { decodeEntities } from './format';
-import { bodyText, missingParams, readBody, requestOrigin, sendPage, wpError, type DemoEnv } from './http';
+import { bodyText, missingParams, readBody, requestOrigin, sendPage, wpError, type DemoContext, type DemoEnv } from './http';
 import { PAGING_RULES, readParams } from './params';
 import { hashPassword } from './passwords';
 import { categoryJson, customerJson, productJson, variationJson } from './wc-json';
@@ -110,6 +110,19 @@ function mergeAddress(target: UserRecord['billing'], value: unknown, withContact
     if (key in source) next[key] = text;
   }
   return next;
+}
+
+/** WordPress's answer to a billing e-mail that is not an address (an empty one is allowed). */
+function badBillingEmail(c: DemoContext, body: Record<string, unknown>): Response | null {
+  const billing = body.billing;
+  if (!billing || typeof billing !== 'object') return null;
+  const email = bodyText(billing as Record<string, unknown>, 'email').trim();
+  if (!email || isEmail(email)) return null;
+  const message = 'billing[email] is not a valid email address.';
+  return wpError(c, 400, 'rest_invalid_param', 'Invalid parameter(s): billing', {
+    params: { billing: message },
+    details: { billing: { code: 'rest_invalid_email', message, data: null } },
+  });
 }
 
 export function wcV3Routes(db: DemoDb): Hono<DemoEnv> {
@@ -330,6 +343,8 @@ export function wcV3Routes(db: DemoDb): Hono<DemoEnv> {
     }
     const password = bodyText(body, 'password');
     if (!password) return wpError(c, 400, 'registration-error-missing-password', 'Please enter an account password.');
+    const badEmail = badBillingEmail(c, body);
+    if (badEmail) return badEmail;
 
     const now = db.now();
     const firstName = bodyText(body, 'first_name').trim();
@@ -378,6 +393,8 @@ export function wcV3Routes(db: DemoDb): Hono<DemoEnv> {
     const read = await readBody(c);
     if (!read.ok) return read.response;
     const body = read.body;
+    const badEmail = badBillingEmail(c, body);
+    if (badEmail) return badEmail;
     if ('email' in body) {
       const email = bodyText(body, 'email').trim();
       if (!isEmail(email)) {

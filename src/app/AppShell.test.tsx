@@ -48,7 +48,8 @@ describe('AppShell', () => {
     expect(navButton(label)).toHaveClass('Mui-selected');
     // all five tabs are built, only one is shown
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
-    await screen.findAllByRole('heading', { name: label }, { timeout: 5000 });
+    // the Account tab's screen is titled "My Account"
+    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label }, { timeout: 5000 });
   });
 
   it.each([

@@ -38,7 +38,7 @@ export class WindowPaymentBrowser implements PaymentBrowser {
         return;
       }
       let href: string;
-      let ready = false;
+      let ready: boolean;
       try {
         href = popup.location.href;
         ready = popup.document.readyState === 'complete';

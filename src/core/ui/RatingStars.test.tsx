@@ -16,3 +16,18 @@ describe('RatingStars', () => {
     else expect(screen.queryByText(/\(/)).toBeNull();
   });
 });
+
+describe('RatingStars fill', () => {
+  it.each([
+    [4.5, '4.5 Stars', 108],
+    [0, '0 Stars', 0],
+    [7, '5 Stars', 120],
+    [-1, '0 Stars', 0],
+    [Number.NaN, '0 Stars', 0],
+    [3.14, '3.1 Stars', 74.4],
+  ])('rating %s reads "%s" and fills %s of 120 units', (rating, label, width) => {
+    const { container } = renderWithTheme(<RatingStars rating={rating} />);
+    expect(screen.getByRole('img', { name: label })).toBeInTheDocument();
+    expect(Number(container.querySelector('clipPath rect')?.getAttribute('width'))).toBeCloseTo(width, 5);
+  });
+});

@@ -78,9 +78,13 @@ export function CheckoutScreen() {
   const coupon = useStore(cart, (s) => s.coupon);
   const cartState = useMemo<CartState>(() => ({ items, coupon }), [items, coupon]);
 
-  const [form, setForm] = useState<CheckoutFormValues>(initialCheckoutForm);
+  // The account's name and e-mail go in at once; the saved billing address follows when it arrives.
+  const [signedInAtOpen] = useState(() => container.read(currentUserProvider).getState());
+  const [form, setForm] = useState<CheckoutFormValues>(() =>
+    signedInAtOpen ? { ...initialCheckoutForm, billing: billingFromUser(initialCheckoutForm.billing, signedInAtOpen) } : initialCheckoutForm,
+  );
   const [errors, setErrors] = useState<CheckoutFormErrors>({});
-  const [prefilling, setPrefilling] = useState(false);
+  const [prefilling, setPrefilling] = useState(signedInAtOpen !== null);
   const [placing, setPlacing] = useState(false);
   const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
   const memory = useRef(newPlacementMemory()).current;
@@ -110,15 +114,11 @@ export function CheckoutScreen() {
     };
   }, []);
 
-  // Prefill: the account's name and e-mail at once, then the saved billing address.
   useEffect(() => {
-    const signedIn = container.read(currentUserProvider).getState();
-    if (!signedIn) return;
+    if (!signedInAtOpen) return;
     let live = true;
-    setForm((f) => ({ ...f, billing: billingFromUser(f.billing, signedIn) }));
-    setPrefilling(true);
     customers
-      .getAddresses(signedIn.id)
+      .getAddresses(signedInAtOpen.id)
       .then(({ billing }) => {
         if (live) setForm((f) => ({ ...f, billing: billingFromSavedAddress(f.billing, billing) }));
       })
@@ -129,7 +129,7 @@ export function CheckoutScreen() {
     return () => {
       live = false;
     };
-  }, [container, customers]);
+  }, [customers, signedInAtOpen]);
 
   // After a failed validation the first failing field comes into view.
   useEffect(() => {

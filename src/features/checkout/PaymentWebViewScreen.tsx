@@ -58,7 +58,9 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
   const config = useProvider(buildConfigProvider);
   const navigator = useNavigator();
 
-  const [phase, setPhase] = useState<PaymentPhase>('opening');
+  // Only the shop's own payment page is ever opened.
+  const [allowed] = useState(() => isAllowedPaymentPage(payUrl, siteBaseUrl(config), appOrigin()));
+  const [phase, setPhase] = useState<PaymentPhase>(allowed ? 'opening' : 'loadFailed');
   const [paymentProgress, setPaymentProgress] = useState(0);
   const [leaveDialogOpen, setLeaveDialogOpen] = useState(false);
 
@@ -107,14 +109,8 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
     void verifyPayment();
   }, [closePage, verifyPayment]);
 
+  /** Opens the page; the screen shows "opening" (at 0) meanwhile. */
   const openPaymentPage = useCallback(async () => {
-    setPhase('opening');
-    setPaymentProgress(0);
-    if (!isAllowedPaymentPage(payUrl, siteBaseUrl(config), appOrigin())) {
-      log.warn('refusing to open a payment page outside the shop', payUrl);
-      setPhase('loadFailed');
-      return;
-    }
     const opened = await browser.open(
       payUrl,
       {
@@ -152,17 +148,18 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
       return;
     }
     page.current = opened;
-  }, [browser, config, payUrl, orderId, endPayment, closePage]);
+  }, [browser, payUrl, orderId, endPayment, closePage]);
 
   useEffect(() => {
     mounted.current = true;
-    void openPaymentPage();
+    if (allowed) void openPaymentPage();
+    else log.warn('refusing to open a payment page outside the shop', payUrl);
     return () => {
       mounted.current = false;
       closePage();
       leaveAnswer.current?.(false);
     };
-  }, [openPaymentPage, closePage]);
+  }, [allowed, payUrl, openPaymentPage, closePage]);
 
   /** True when the shopper may leave: at once once the page has ended, else after "Leave". */
   const confirmLeavePayment = useCallback((): Promise<boolean> => {
@@ -187,7 +184,12 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
 
   useSystemBack(() => void leave());
 
-  const retryPaymentPage = () => void openPaymentPage();
+  const retryPaymentPage = () => {
+    if (!allowed) return;
+    setPhase('opening');
+    setPaymentProgress(0);
+    void openPaymentPage();
+  };
 
   let body;
   switch (phase) {

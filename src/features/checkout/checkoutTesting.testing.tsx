@@ -94,7 +94,6 @@ export function fillCart(cart: CartController, { coupon = false, variation = fal
         id: 21,
         price: '250',
         regularPrice: '250',
-        salePrice: '',
         onSale: false,
         imageUrl: null,
         stockStatus: 'instock',

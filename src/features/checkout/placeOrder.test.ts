@@ -70,7 +70,7 @@ function setUp({ pageResult = false, createdOrder = orderJson() }: Options = {})
   cart
     .getState()
     .add(productFromJson({ id: 20, name: 'Kurta', type: 'variable', price: '250', variations: [21] }), {
-      variation: { id: 21, price: '250', regularPrice: '250', salePrice: '', onSale: false, imageUrl: null, stockStatus: 'instock', attributes: { size: 'M' } },
+      variation: { id: 21, price: '250', regularPrice: '250', onSale: false, imageUrl: null, stockStatus: 'instock', attributes: { size: 'M' } },
     });
   cart.getState().applyCoupon(couponFromJson({ code: 'SAVE10', amount: '10', discount_type: 'percent' }));
   const navigator = {

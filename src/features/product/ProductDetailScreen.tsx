@@ -86,7 +86,11 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
 
   let body;
   if (error) {
-    body = <ErrorState message={errorTextOf(error)} onRetry={retry} />;
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <ErrorState message={errorTextOf(error)} onRetry={retry} />
+      </Box>
+    );
   } else if (product) {
     body = (
       <PullToRefresh onRefresh={refreshAll}>

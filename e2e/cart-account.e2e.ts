@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
+import { startApp, type AppUnderTest } from './fixture';
+
+// Plain products of the demo catalogue (demo-shop/src/data/products.ts).
+const WAISTCOAT = { id: 103, name: 'Khaddar Waistcoat', price: 3200 };
+const PINK_TEA = { id: 133, name: 'Kashmiri Pink Tea Mix', price: 850 };
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+/** "Rs 4,050.00", as the app writes prices. */
+const rupees = (amount: number) =>
+  `Rs ${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** A returning visitor (introduction seen, no demo cart), seeded only on the profile's first page load. */
+async function returningVisitor(): Promise<BrowserContext> {
+  const context = await app.newContext();
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    localStorage.setItem('zentoria.onboarding_seen', 'true');
+    localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
+  });
+  return context;
+}
+
+/** The page of the stack showing this path (the pages below stay mounted, hidden). */
+const pageFor = (page: Page, path: string): Locator => page.locator(`[data-page-path="${path}"]`);
+/** The shown tab of the shell on this path. */
+const shownTab = (page: Page, path: string, tab: string): Locator =>
+  pageFor(page, path).locator(`[role="tabpanel"][data-tab="${tab}"]`);
+const snackText = (page: Page) => page.locator('.MuiSnackbarContent-message').last();
+
+async function addFromProductPage(page: Page, product: { id: number; name: string }) {
+  await page.goto(`/product/${product.id}`);
+  const view = pageFor(page, `/product/${product.id}`);
+  await view.getByRole('heading', { level: 1, name: product.name }).waitFor();
+  await view.getByTestId('product-action-bar').getByRole('button', { name: 'Add to cart' }).click();
+  await expect.poll(() => snackText(page).textContent()).toBe('Added to cart');
+}
+
+async function openCartWith(products: { id: number; name: string }[]): Promise<{ page: Page; cart: Locator }> {
+  const page = await (await returningVisitor()).newPage();
+  for (const product of products) await addFromProductPage(page, product);
+  await page.goto('/cart');
+  const cart = shownTab(page, '/cart', 'Cart');
+  await cart.getByTestId('cart-line').first().waitFor();
+  return { page, cart };
+}
+
+const lineNames = (cart: Locator) => cart.getByTestId('cart-line-name').allTextContents();
+const total = (cart: Locator) => cart.getByTestId('cart-total').textContent();
+
+async function signIn(page: Page) {
+  await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+describe('the cart tab', () => {
+  it('lists the lines added from product pages; steppers change the totals', async () => {
+    const { cart } = await openCartWith([WAISTCOAT, PINK_TEA]);
+    expect(await lineNames(cart)).toEqual([WAISTCOAT.name, PINK_TEA.name]);
+    await cart.getByRole('heading', { name: 'Cart (2)' }).waitFor();
+    expect(await total(cart)).toBe(rupees(WAISTCOAT.price + PINK_TEA.price));
+    expect(await cart.getByText('Subtotal (2 items)').isVisible()).toBe(true);
+
+    const tea = cart.getByTestId('cart-line').nth(1);
+    await tea.getByRole('button', { name: 'Increase quantity' }).click();
+    await tea.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + 3 * PINK_TEA.price));
+    expect(await tea.getByText(`${rupees(PINK_TEA.price)} each`).isVisible()).toBe(true);
+    await cart.getByRole('heading', { name: 'Cart (4)' }).waitFor();
+    expect(await cart.getByText('Total (4 items)').isVisible()).toBe(true);
+
+    await tea.getByRole('button', { name: 'Decrease quantity' }).click();
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + 2 * PINK_TEA.price));
+  });
+
+  it('removes a line and "UNDO" brings it back', async () => {
+    const { page, cart } = await openCartWith([WAISTCOAT, PINK_TEA]);
+    await cart.getByRole('button', { name: `Remove ${WAISTCOAT.name}` }).click();
+    await expect.poll(() => lineNames(cart)).toEqual([PINK_TEA.name]);
+    await expect.poll(() => snackText(page).textContent()).toBe(`${WAISTCOAT.name} removed`);
+    expect(await total(cart)).toBe(rupees(PINK_TEA.price));
+
+    await page.getByRole('button', { name: 'UNDO' }).click();
+    await expect.poll(() => lineNames(cart)).toEqual([PINK_TEA.name, WAISTCOAT.name]);
+    expect(await total(cart)).toBe(rupees(WAISTCOAT.price + PINK_TEA.price));
+    // the restored cart is the stored one too
+    await page.reload();
+    await expect.poll(() => lineNames(shownTab(page, '/cart', 'Cart'))).toEqual([PINK_TEA.name, WAISTCOAT.name]);
+  });
+});
