@@ -78,7 +78,7 @@ describe('the cart tab', () => {
     await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + 3 * PINK_TEA.price));
     expect(await tea.getByText(`${rupees(PINK_TEA.price)} each`).isVisible()).toBe(true);
     await cart.getByRole('heading', { name: 'Cart (4)' }).waitFor();
-    expect(await cart.getByText('Total (4 items)').isVisible()).toBe(true);
+    expect(await cart.getByText('Total (4 items)', { exact: true }).isVisible()).toBe(true);
 
     await tea.getByRole('button', { name: 'Decrease quantity' }).click();
     await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + 2 * PINK_TEA.price));
@@ -97,5 +97,107 @@ describe('the cart tab', () => {
     // the restored cart is the stored one too
     await page.reload();
     await expect.poll(() => lineNames(shownTab(page, '/cart', 'Cart'))).toEqual([PINK_TEA.name, WAISTCOAT.name]);
+  });
+});
+
+describe('the coupon box', () => {
+  it('applies a valid coupon with its discount and code, and refuses an unknown one', async () => {
+    const { page, cart } = await openCartWith([WAISTCOAT]);
+    const field = cart.getByRole('textbox', { name: 'Coupon code' });
+
+    await field.fill('nosuchcode');
+    await cart.getByRole('button', { name: 'Apply' }).click();
+    await expect.poll(() => snackText(page).textContent()).toBe('Coupon "nosuchcode" is not valid.');
+    expect(await cart.getByTestId('cart-discount').count()).toBe(0);
+
+    await field.fill('save10');
+    await field.press('Enter');
+    await cart.getByText('Coupon "SAVE10" applied').waitFor();
+    await expect.poll(() => snackText(page).textContent()).toBe('Coupon applied.');
+    expect(await cart.getByText('10% discount applied').isVisible()).toBe(true);
+    expect(await cart.getByTestId('cart-discount').textContent()).toBe(`- ${rupees(320)}`);
+    expect(await cart.getByText(`You're saving ${rupees(320)}`).isVisible()).toBe(true);
+    expect(await total(cart)).toBe(rupees(WAISTCOAT.price - 320));
+
+    await cart.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price));
+    expect(await cart.getByRole('textbox', { name: 'Coupon code' }).inputValue()).toBe('');
+
+    await cart.getByRole('textbox', { name: 'Coupon code' }).fill('flat500');
+    await cart.getByRole('button', { name: 'Apply' }).click();
+    await cart.getByText('Coupon "FLAT500" applied').waitFor();
+    expect(await cart.getByText(`${rupees(500)} off your order`).isVisible()).toBe(true);
+    expect(await total(cart)).toBe(rupees(WAISTCOAT.price - 500));
+  });
+});
+
+describe('the account hub', () => {
+  it('signed out, guarded rows show the sign-in hint and open rows open their pages', async () => {
+    const page = await (await returningVisitor()).newPage();
+    await page.goto('/account');
+    const account = shownTab(page, '/account', 'Account');
+    await account.getByText('Welcome!').waitFor();
+    expect(await account.getByRole('button', { name: 'Logout' }).count()).toBe(0);
+
+    for (const row of ['My Orders', 'My Wallet', 'Edit Profile']) {
+      await account.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      await expect.poll(() => snackText(page).textContent()).toBe('Please sign in to use this feature.');
+      expect(new URL(page.url()).pathname).toBe('/account');
+    }
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/account');
+
+    await account.getByRole('button', { name: /^Vouchers/ }).click();
+    await page.waitForURL((url) => url.pathname === '/vouchers');
+  });
+
+  it('signed in, the wallet shows its balance and transactions', async () => {
+    const page = await (await returningVisitor()).newPage();
+    await page.goto('/login?redirect=%2Faccount');
+    await signIn(page);
+    await page.waitForURL((url) => url.pathname === '/account');
+    const account = shownTab(page, '/account', 'Account');
+    await account.getByTestId('account-name').getByText('Ayesha Siddiqui').waitFor();
+
+    await account.getByRole('button', { name: /^My Wallet/ }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet');
+    const wallet = pageFor(page, '/wallet');
+    await expect.poll(() => wallet.getByTestId('wallet-balance').textContent()).toBe(rupees(1500));
+    expect(await wallet.getByTestId('wallet-transaction-amount').allTextContents()).toEqual([
+      `- ${rupees(250)}`,
+      `+ ${rupees(600)}`,
+      `+ ${rupees(150)}`,
+      `+ ${rupees(1000)}`,
+    ]);
+    expect(await wallet.getByText('Referral reward: Bilal & family joined').isVisible()).toBe(true);
+    expect(await wallet.getByText('Welcome bonus').isVisible()).toBe(true);
+  });
+
+  it('signed in, a saved profile shows its new name in the header at once', async () => {
+    const page = await (await returningVisitor()).newPage();
+    await page.goto('/login?redirect=%2Faccount');
+    await signIn(page);
+    await page.waitForURL((url) => url.pathname === '/account');
+    const account = shownTab(page, '/account', 'Account');
+    await account.getByRole('button', { name: 'Edit profile', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/account/profile');
+    const profile = pageFor(page, '/account/profile');
+    const firstName = profile.getByLabel('First name');
+    await expect.poll(() => firstName.inputValue()).toBe(DEMO_SHOPPER.firstName);
+    expect(await profile.getByLabel('Phone (03xxxxxxxxx)').inputValue()).toBe(DEMO_SHOPPER.phone);
+
+    await firstName.fill('');
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await profile.getByText('First name is required.').waitFor();
+
+    await firstName.fill('Amna');
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => snackText(page).textContent()).toBe('Profile saved successfully.');
+
+    await profile.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/account');
+    expect(await account.getByTestId('account-name').textContent()).toBe(`Amna ${DEMO_SHOPPER.lastName}`);
   });
 });

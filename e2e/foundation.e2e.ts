@@ -36,4 +36,32 @@ describe('start-up and routing', () => {
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Montserrat');
   });
+
+  it('returns to the page below with its scroll position when the browser goes back', async () => {
+    const context = await app.newContext();
+    await context.addInitScript(() => localStorage.setItem('zentoria.onboarding_seen', 'true'));
+    const page = await context.newPage();
+    await page.goto('/products?categoryId=16&title=Fashion');
+    const list = page.locator('[data-page-path="/products"]');
+    await list.locator('[data-testid="product-card"]').first().waitFor();
+    await list.evaluate((el) => el.scrollTo(0, 900));
+    await page.waitForTimeout(200);
+    const before = await list.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(500);
+
+    const cards = list.locator('[data-testid="product-card"]');
+    const count = await cards.count();
+    for (let i = 0; i < count; i++) {
+      const box = await cards.nth(i).boundingBox();
+      if (box && box.y > 120 && box.y + box.height < 800) {
+        await cards.nth(i).click();
+        break;
+      }
+    }
+    await page.waitForURL((url) => url.pathname.startsWith('/product/'));
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/products');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(before);
+    expect(await page.locator('[data-page-path^="/product/"]').count()).toBe(0);
+  });
 });

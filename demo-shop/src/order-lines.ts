@@ -31,9 +31,11 @@ export class OrderError extends Error {
 
 /** WordPress's answer to a body parameter of the wrong kind. */
 export function invalidParam(name: string, message: string, code = 'rest_invalid_type'): OrderError {
-  return new OrderError(400, 'rest_invalid_param', `Invalid parameter(s): ${name.split('[')[0]}`, {
-    params: { [name.split('[')[0]]: message },
-    details: { [name.split('[')[0]]: { code, message, data: null } },
+  // WordPress names the top-level parameter: "line_items" for a fault in line_items[0][quantity].
+  const param = name.split('[')[0];
+  return new OrderError(400, 'rest_invalid_param', `Invalid parameter(s): ${param}`, {
+    params: { [param]: message },
+    details: { [param]: { code, message, data: null } },
   });
 }
 

@@ -1,0 +1,252 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/src/credentials';
+import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
+import { productFromJson } from '../src/core/models/product';
+import { couponFromJson, encodeCart, type CartItem } from '../src/features/cart/cartModels';
+import { startApp, type AppUnderTest } from './fixture';
+
+// Plain products of the demo catalogue (demo-shop/src/data/products.ts).
+const WAISTCOAT = { id: 103, name: 'Khaddar Waistcoat', price: 3200 };
+const PINK_TEA = { id: 133, name: 'Kashmiri Pink Tea Mix', price: 850 };
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+
+async function shopJson(path: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(`${app.url}${path}`, init);
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+async function latestOrderId(): Promise<number> {
+  const orders = (await shopJson(`/wp-json/wc/v3/orders?customer=${DEMO_SHOPPER.id}&orderby=id&order=desc&per_page=1&${keys}`)) as {
+    id: number;
+  }[];
+  return orders[0]?.id ?? 0;
+}
+
+async function shopOrder(id: number): Promise<Record<string, unknown>> {
+  return (await shopJson(`/wp-json/wc/v3/orders/${id}?${keys}`)) as Record<string, unknown>;
+}
+
+async function walletBalance(): Promise<number> {
+  const signIn = (await shopJson('/wp-json/quobix/v1/signin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password }),
+  })) as { token: string };
+  const wallet = (await shopJson('/wp-json/quobix/v1/wallet/balance', {
+    headers: { Authorization: `Bearer ${signIn.token}` },
+  })) as { balance: string };
+  return Number(wallet.balance);
+}
+
+/** The stored cart text of these lines (and coupon), as the app writes it. */
+async function storedCart(lines: { id: number; quantity: number }[], couponCode: string | null): Promise<string> {
+  const items: CartItem[] = [];
+  for (const line of lines) {
+    const product = productFromJson((await shopJson(`/wp-json/wc/v3/products/${line.id}?${keys}`)) as Record<string, unknown>);
+    items.push({ product, variationId: null, variationLabel: null, quantity: line.quantity, unitPrice: Number(product.price) });
+  }
+  const coupon = couponCode
+    ? couponFromJson((await shopJson(`/wp-json/wc/v3/coupons?code=${couponCode}&${keys}`)) instanceof Array
+        ? ((await shopJson(`/wp-json/wc/v3/coupons?code=${couponCode}&${keys}`)) as unknown[])[0]
+        : null)
+    : null;
+  return encodeCart({ items, coupon });
+}
+
+/** A signed-out returning visitor (introduction seen) whose cart holds these lines; seeded once per profile. */
+async function shopperWithCart(cartText: string): Promise<BrowserContext> {
+  const context = await app.newContext();
+  await context.addInitScript((cart: string) => {
+    if (localStorage.getItem('e2e.seeded')) return;
+    localStorage.setItem('e2e.seeded', '1');
+    localStorage.setItem('zentoria.onboarding_seen', 'true');
+    localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
+    localStorage.setItem('zentoria.quobix_cart_v1', JSON.stringify(cart));
+  }, cartText);
+  return context;
+}
+
+const pageFor = (page: Page, path: string): Locator => page.locator(`[data-page-path="${path}"]`);
+const snackText = (page: Page) => page.locator('.MuiSnackbarContent-message').last();
+
+/** Opens the checkout, signs in on the way, and waits for the saved address and the payment methods. */
+async function openCheckout(page: Page): Promise<Locator> {
+  await page.goto('/checkout');
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/checkout');
+  const checkout = pageFor(page, '/checkout');
+  await checkout.getByRole('radio', { checked: true }).waitFor();
+  await expect.poll(() => checkout.getByLabel('City').first().inputValue()).not.toBe('');
+  return checkout;
+}
+
+const payable = (checkout: Locator) => checkout.getByTestId('checkout-payable').textContent();
+
+function storedCartItems(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('zentoria.quobix_cart_v1');
+    if (!raw) return 0;
+    return (JSON.parse(JSON.parse(raw) as string) as { items: unknown[] }).items.length;
+  });
+}
+
+/** The payment page: its pop-up window, or (where the browser held it back) the one a tap opens. */
+async function paymentWindow(page: Page, start: () => Promise<void>): Promise<Page> {
+  const popup = page.context().waitForEvent('page', { timeout: 15000 });
+  await start();
+  const opened = await Promise.race([
+    popup,
+    pageFor(page, '/checkout/payment')
+      .getByRole('button', { name: 'Open payment page' })
+      .waitFor({ timeout: 15000 })
+      .then(() => null),
+  ]);
+  if (opened) return opened;
+  const again = page.context().waitForEvent('page');
+  await pageFor(page, '/checkout/payment').getByRole('button', { name: 'Open payment page' }).click();
+  return again;
+}
+
+describe('checkout', () => {
+  it('places a cash order with a delivery date, slot and coupon exactly as the shop expects', async () => {
+    const cart = await storedCart(
+      [
+        { id: WAISTCOAT.id, quantity: 1 },
+        { id: PINK_TEA.id, quantity: 2 },
+      ],
+      'save10',
+    );
+    const page = await (await shopperWithCart(cart)).newPage();
+    const checkout = await openCheckout(page);
+    const customer = (await shopJson(`/wp-json/wc/v3/customers/${DEMO_SHOPPER.id}?${keys}`)) as {
+      billing: Record<string, string>;
+    };
+
+    expect(await checkout.getByRole('radio', { checked: true }).textContent()).toContain('Cash on delivery');
+    expect(await checkout.getByTestId('checkout-bottom-bar').getByRole('button').textContent()).toBe('Place Order');
+    // 3200 + 2 × 850 = 4900, less 10 % = 4410, plus delivery 250
+    expect(await payable(checkout)).toBe('Rs 4,660.00');
+
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    const dateValue = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    await checkout.getByLabel('Delivery date').fill(dateValue);
+    await checkout.getByRole('button', { name: `Date: ${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}` }).waitFor();
+    await checkout.getByLabel('Time slot').click();
+    await page.getByRole('option', { name: 'Evening (5pm – 9pm)' }).click();
+    await checkout.getByLabel('Order note').fill('  Please call before delivery ');
+
+    const before = await latestOrderId();
+    await checkout.getByRole('button', { name: 'Place Order' }).click();
+    await page.waitForURL((url) => url.pathname === '/checkout/success');
+    const success = pageFor(page, '/checkout/success');
+    await success.getByText('Order Confirmed!').waitFor();
+
+    const orderId = await latestOrderId();
+    expect(orderId).toBeGreaterThan(before);
+    const request = (await shopJson(`/demo/orders/${orderId}/request`)) as Record<string, unknown>;
+    const { email, phone, ...address } = customer.billing;
+    const billing = {
+      first_name: address.first_name,
+      last_name: address.last_name,
+      company: '',
+      address_1: address.address_1,
+      address_2: '',
+      city: address.city,
+      state: address.state,
+      postcode: address.postcode,
+      country: 'PK',
+    };
+    expect(JSON.stringify(request)).toBe(
+      JSON.stringify({
+        payment_method: 'cod',
+        payment_method_title: 'Cash on delivery',
+        set_paid: false,
+        billing: { ...billing, email, phone },
+        shipping: billing,
+        line_items: [
+          { product_id: WAISTCOAT.id, quantity: 1 },
+          { product_id: PINK_TEA.id, quantity: 2 },
+        ],
+        shipping_lines: [{ method_id: 'flat_rate', method_title: 'Delivery', total: '250.00' }],
+        customer_id: DEMO_SHOPPER.id,
+        customer_note: 'Please call before delivery',
+        coupon_lines: [{ code: 'save10' }],
+        meta_data: [
+          { key: '_quobix_delivery_date', value: dateValue },
+          { key: '_quobix_delivery_slot', value: 'evening' },
+        ],
+      }),
+    );
+
+    const order = await shopOrder(orderId);
+    expect(order.total).toBe('4660.00');
+    await success.getByText(`#${order.number as string}`).waitFor();
+    await success.getByText('Rs 4,660.00').waitFor();
+    expect(await storedCartItems(page)).toBe(0);
+  });
+
+  it('pays online on the payment page: "Cancel" leaves the order pending, paying it again confirms it', async () => {
+    const page = await (await shopperWithCart(await storedCart([{ id: PINK_TEA.id, quantity: 1 }], null))).newPage();
+    const checkout = await openCheckout(page);
+    await checkout.getByRole('radio', { name: 'JazzCash' }).click();
+    const payNow = checkout.getByRole('button', { name: 'Pay Now' });
+    await payNow.waitFor();
+
+    const before = await latestOrderId();
+    const first = await paymentWindow(page, () => payNow.click());
+    await first.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => snackText(page).textContent()).toMatch(/^Payment was not completed\. Order #\S+ is pending\.$/);
+    await page.waitForURL((url) => url.pathname === '/checkout');
+    const orderId = await latestOrderId();
+    expect(orderId).toBeGreaterThan(before);
+    expect(first.isClosed()).toBe(true);
+    expect((await shopOrder(orderId)).status).toBe('pending');
+    expect(await storedCartItems(page)).toBe(1);
+    await payNow.waitFor();
+
+    const second = await paymentWindow(page, () => payNow.click());
+    expect(new URL(second.url()).pathname).toBe(`/checkout/order-pay/${orderId}/`);
+    await second.getByRole('button', { name: /^Pay / }).click();
+    await page.waitForURL((url) => url.pathname === '/checkout/success');
+    await pageFor(page, '/checkout/success').getByText('Processing').waitFor();
+    expect(await latestOrderId()).toBe(orderId);
+    expect((await shopOrder(orderId)).status).toBe('processing');
+    expect(await storedCartItems(page)).toBe(0);
+  });
+
+  it('spends wallet credit as a fee line and debits exactly that amount', async () => {
+    const page = await (await shopperWithCart(await storedCart([{ id: PINK_TEA.id, quantity: 1 }], null))).newPage();
+    const checkout = await openCheckout(page);
+    const balance = await walletBalance();
+    expect(balance).toBeGreaterThan(0);
+    await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
+    // 850 + 250 delivery, paid from the wallet up to the balance
+    const credit = Math.min(balance, 1100);
+    const amount = credit.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await checkout.getByText(`- Rs ${amount}`).waitFor();
+    await checkout.getByRole('button', { name: 'Place Order' }).click();
+    await page.waitForURL((url) => url.pathname === '/checkout/success');
+
+    const orderId = await latestOrderId();
+    const request = (await shopJson(`/demo/orders/${orderId}/request`)) as Record<string, unknown>;
+    expect(request.fee_lines).toEqual([{ name: 'Wallet credit', total: `-${credit.toFixed(2)}`, tax_status: 'none' }]);
+    const order = await shopOrder(orderId);
+    expect(order.total).toBe((1100 - credit).toFixed(2));
+    expect(await walletBalance()).toBeCloseTo(balance - credit, 2);
+  });
+});
