@@ -56,11 +56,11 @@ async function storedCart(lines: { id: number; quantity: number }[], couponCode:
     const product = productFromJson((await shopJson(`/wp-json/wc/v3/products/${line.id}?${keys}`)) as Record<string, unknown>);
     items.push({ product, variationId: null, variationLabel: null, quantity: line.quantity, unitPrice: Number(product.price) });
   }
-  const coupon = couponCode
-    ? couponFromJson((await shopJson(`/wp-json/wc/v3/coupons?code=${couponCode}&${keys}`)) instanceof Array
-        ? ((await shopJson(`/wp-json/wc/v3/coupons?code=${couponCode}&${keys}`)) as unknown[])[0]
-        : null)
-    : null;
+  let coupon = null;
+  if (couponCode) {
+    const found = (await shopJson(`/wp-json/wc/v3/coupons?code=${couponCode}&${keys}`)) as unknown[];
+    coupon = couponFromJson(found[0]);
+  }
   return encodeCart({ items, coupon });
 }
 

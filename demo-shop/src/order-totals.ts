@@ -4,8 +4,6 @@ import { OrderError } from './order-lines';
 
 // Coupons and totals of an order, worked out as WooCommerce does (in paisa).
 
-// Coupons ---------------------------------------------------------------------------------------------
-
 const invalidCoupon = (message: string) => new OrderError(400, 'woocommerce_rest_invalid_coupon', message);
 
 /** WooCommerce's coupon checks, in its order: exists, already applied, usage limit, expiry, spend limits. */
