@@ -199,5 +199,9 @@ describe('the account hub', () => {
     await profile.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((url) => url.pathname === '/account');
     expect(await account.getByTestId('account-name').textContent()).toBe(`Amna ${DEMO_SHOPPER.lastName}`);
+
+    // opened straight from its address, the form waits for the restored session and shows the saved name
+    await page.goto('/account/profile');
+    await expect.poll(() => pageFor(page, '/account/profile').getByLabel('First name').inputValue()).toBe('Amna');
   });
 });

@@ -22,7 +22,7 @@ export function NotFoundScreen({ location }: { location: string }) {
               <ArrowBackIcon />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" noWrap>
+          <Typography variant="appBarTitle" component="h1" noWrap>
             Page not found
           </Typography>
         </Toolbar>

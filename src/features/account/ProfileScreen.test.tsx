@@ -79,6 +79,18 @@ describe('ProfileScreen loading', () => {
     expect(screen.getByTestId('user-avatar')).toHaveTextContent('AS');
   });
 
+  it('opened while the stored session is restored, waits for it and then loads', async () => {
+    const harness = screenHarness({ user: null, location: '/account/profile' });
+    harness.session.setState({ user: null, loading: true }, true);
+    harness.api.on('GET', CUSTOMER, record());
+    renderScreen(<ProfileScreen />, harness);
+    expect(screen.getByLabelText('Loading your profile')).toBeInTheDocument();
+    expect(harness.api.calls).toEqual([]);
+    act(() => harness.session.setUser(signedInUser));
+    await formShown();
+    expect(field('First name').value).toBe('Ayesha');
+  });
+
   it('asks a signed-out visitor to sign in first', async () => {
     const harness = setUp({ user: null });
     await screen.findByText('Please sign in first.');

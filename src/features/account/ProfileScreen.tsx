@@ -7,10 +7,11 @@ import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'zustand';
 import { useProvider } from '../../core/container';
 import { ApiException } from '../../core/network/apiException';
 import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
-import { currentUserProvider } from '../../core/services/session';
+import { currentUserProvider, sessionProvider } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { ListSkeleton } from '../../core/ui/skeletons';
@@ -37,6 +38,14 @@ export function profileQuery(repository: CustomerRepository, customerId: number)
   });
 }
 
+function ProfileSkeleton() {
+  return (
+    <Box sx={{ pt: 3 }} aria-busy="true" aria-label="Loading your profile">
+      <ListSkeleton count={5} rowHeight={64} />
+    </Box>
+  );
+}
+
 /** "Edit Profile" of the signed-in customer (read once when the screen opens). */
 export function ProfileScreen() {
   const navigator = useNavigator();
@@ -45,27 +54,33 @@ export function ProfileScreen() {
   const repository = useProvider(customerRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
   const queryClient = useQueryClient();
-  // Read once: a later change of the session does not reload the form.
-  const [customerId, setCustomerId] = useState(() => currentUser.getState()?.id ?? null);
-  const query = useQuery({ ...profileQuery(repository, customerId ?? 0), enabled: customerId !== null });
+  const session = useProvider(sessionProvider);
+  const restoring = useStore(session, (s) => s.loading);
+  // The customer is read once (a later change of the session does not reload the form), but not before
+  // the stored session has been restored: opened straight after start-up, the form waits for it.
+  // undefined: not read yet.
+  const [customerId, setCustomerId] = useState<number | null | undefined>(() =>
+    restoring ? undefined : (currentUser.getState()?.id ?? null),
+  );
+  if (customerId === undefined && !restoring) setCustomerId(currentUser.getState()?.id ?? null);
+  const query = useQuery({ ...profileQuery(repository, customerId ?? 0), enabled: typeof customerId === 'number' });
 
   const retry = () => {
+    if (restoring) return;
     const id = currentUser.getState()?.id ?? null;
     if (id !== customerId) setCustomerId(id);
     else if (id !== null) void queryClient.resetQueries({ queryKey: profileQuery(repository, id).queryKey });
   };
 
   let body;
-  if (customerId === null) {
+  if (customerId === undefined) {
+    body = <ProfileSkeleton />;
+  } else if (customerId === null) {
     body = <ErrorState message={PROFILE_SIGNED_OUT} onRetry={retry} icon={PersonOffOutlined} />;
   } else if (query.error) {
     body = <ErrorState message={profileErrorText(query.error)} onRetry={retry} icon={PersonOffOutlined} />;
   } else if (!query.data) {
-    body = (
-      <Box sx={{ pt: 3 }} aria-busy="true" aria-label="Loading your profile">
-        <ListSkeleton count={5} rowHeight={64} />
-      </Box>
-    );
+    body = <ProfileSkeleton />;
   } else {
     body = <AccountProfileForm key={query.dataUpdatedAt} customer={query.data.customer} billing={query.data.billing} />;
   }

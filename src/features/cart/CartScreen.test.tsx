@@ -81,6 +81,16 @@ describe('CartScreen', () => {
     expect(text('cart-total')).toBe(formatPrice(2250));
   });
 
+  it('keeps snack bars above the checkout bar while the cart has lines', async () => {
+    const setup = await setUp();
+    setup.cart.getState().add(lamp);
+    renderCart(setup);
+    const inset = () => snackBarStore.getState().insets.at(-1)?.px ?? 0;
+    await waitFor(() => expect(inset()).toBe(144));
+    act(() => setup.cart.getState().clear());
+    expect(inset()).toBe(0);
+  });
+
   it('opens the product from its card and the checkout from the bar', async () => {
     const setup = await setUp();
     setup.cart.getState().add(lamp);

@@ -63,10 +63,23 @@ export function ConfirmClearCartDialog({ open, onAnswer }: { open: boolean; onAn
   );
 }
 
-/** Keeps snack bars clear of the checkout bar while it is rendered. */
-function SnackBarInsetOverCheckoutBar() {
-  useSnackBarBottomInset(SNACK_BAR_INSET_OVER_CHECKOUT_BAR);
+function SnackBarInset({ px }: { px: number }) {
+  useSnackBarBottomInset(px);
   return null;
+}
+
+/**
+ * Keeps snack bars clear of the checkout bar while it is rendered. The latest registered inset counts,
+ * and the shell registers its own after its children on the first commit, so this one registers a tick
+ * later.
+ */
+function SnackBarInsetOverCheckoutBar() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready ? <SnackBarInset px={SNACK_BAR_INSET_OVER_CHECKOUT_BAR} /> : null;
 }
 
 /**
@@ -201,7 +214,7 @@ export function CartScreen() {
           {isCurrent && <SnackBarInsetOverCheckoutBar />}
         </>
       ) : (
-        <Box sx={{ flex: 1, display: 'flex' }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <EmptyState
             icon={ShoppingCartOutlined}
             title="Your cart is empty"

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -46,7 +46,7 @@ export interface CheckoutAddressFormProps {
 }
 
 /** The address card: name, contact (billing only), street, city, postcode and province. */
-export function CheckoutAddressForm({ kind, values, errors, onChange }: CheckoutAddressFormProps) {
+export const CheckoutAddressForm = memo(function CheckoutAddressForm({ kind, values, errors, onChange }: CheckoutAddressFormProps) {
   const billing = kind === 'billing' ? (values as CheckoutBillingFields) : null;
   const error = (field: string) => errors[`${kind}.${field}` as CheckoutFieldKey];
   const field = (name: AddressFieldName) => ({
@@ -126,4 +126,4 @@ export function CheckoutAddressForm({ kind, values, errors, onChange }: Checkout
       </TextField>
     </Box>
   );
-}
+});

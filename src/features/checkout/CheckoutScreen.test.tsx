@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/apiException';
 import { CheckoutScreen } from './CheckoutScreen';
@@ -38,12 +38,23 @@ function summaryRow(label: string): string {
   return labelNode.parentElement!.textContent!.replace(label, '');
 }
 
-async function fillBilling(user: ReturnType<typeof userEvent.setup>) {
-  await user.clear(screen.getByLabelText('First name'));
-  await user.type(screen.getByLabelText('First name'), 'Ayesha');
-  await user.type(screen.getByLabelText('Phone (03xxxxxxxxx)'), '0300-123 4567');
-  await user.type(screen.getByLabelText('Street address / area'), '12 Mall Road');
-  await user.type(screen.getByLabelText('City'), 'Lahore');
+const SAVED_BILLING = {
+  first_name: 'Ayesha',
+  last_name: 'Khan',
+  address_1: '12 Mall Road',
+  city: 'Lahore',
+  state: 'PB',
+  postcode: '54000',
+  email: 'ayesha@x.pk',
+  phone: '03001234567',
+};
+
+/** A screen whose billing card is filled from the saved address. */
+async function setUpFilled(options: Parameters<typeof setUp>[0] = {}) {
+  const t = setUp({ saved: SAVED_BILLING, ...options });
+  await waitFor(() => expect(screen.getByLabelText('City')).toHaveValue('Lahore'));
+  await methodsLoaded();
+  return t;
 }
 
 describe('CheckoutScreen payment methods', () => {
@@ -53,7 +64,7 @@ describe('CheckoutScreen payment methods', () => {
     ['a failing list', new ApiException('Request failed (500).', 500), ['Cash on Delivery'], 'Cash on Delivery', 'Place Order'],
     ['bank transfer and cash', [gateway('bacs', 'Direct bank transfer'), gateway('cod', 'Cash on Delivery')], ['Direct bank transfer', 'Cash on Delivery'], 'Cash on Delivery', 'Place Order'],
     ['two wallets', [gateway('jazzcash', 'JazzCash'), gateway('easypaisa', 'Easypaisa', 'true')], ['JazzCash', 'Easypaisa'], 'JazzCash', 'Pay Now'],
-  ])('with %s offers %j, preselects %s and reads %s', async (_name, gateways, titles, selected, label) => {
+  ])('with %s: the offered methods, the preselected one and the button label', async (_name, gateways, titles, selected, label) => {
     const t = checkoutHarness();
     fillCart(t.cart);
     t.api.on('GET', GATEWAYS, () => {
@@ -167,16 +178,14 @@ describe('CheckoutScreen form', () => {
 
   it('lets only digits and "+" into the phone field', async () => {
     setUp();
-    await userEvent.setup().type(screen.getByLabelText('Phone (03xxxxxxxxx)'), '+92 300-abc1');
+    fireEvent.change(screen.getByLabelText('Phone (03xxxxxxxxx)'), { target: { value: '+92 300-abc1' } });
     expect(screen.getByLabelText('Phone (03xxxxxxxxx)')).toHaveValue('+923001');
   });
 
   it('places a cash order with the chosen slot and goes to the confirmation', async () => {
-    const t = setUp();
+    const t = await setUpFilled();
     t.api.on('POST', ORDERS, { id: 101, number: '101', status: 'processing', order_key: 'k' });
-    await methodsLoaded();
     const user = userEvent.setup();
-    await fillBilling(user);
     await user.click(screen.getByLabelText('Time slot'));
     await user.click(await screen.findByRole('option', { name: 'Morning (9am – 12pm)' }));
     await user.click(orderButton());
@@ -192,15 +201,13 @@ describe('CheckoutScreen form', () => {
   });
 
   it('takes a picked delivery date within the offered range only', async () => {
-    const t = setUp();
+    const t = await setUpFilled();
     t.api.on('POST', ORDERS, { id: 101, number: '101', order_key: 'k' });
-    await methodsLoaded();
     const user = userEvent.setup();
     const input = screen.getByLabelText<HTMLInputElement>('Delivery date');
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const value = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    const { fireEvent } = await import('@testing-library/react');
     fireEvent.change(input, { target: { value } });
     const label = `Date: ${tomorrow.getDate()}/${tomorrow.getMonth() + 1}/${tomorrow.getFullYear()}`;
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
@@ -210,7 +217,6 @@ describe('CheckoutScreen form', () => {
       target: { value: `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}` },
     });
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
-    await fillBilling(user);
     await user.click(orderButton());
     await waitFor(() => expect(t.api.callsTo('POST', ORDERS)).toHaveLength(1));
     expect((t.api.callsTo('POST', ORDERS)[0].body as Record<string, unknown>).meta_data).toEqual([
@@ -219,14 +225,11 @@ describe('CheckoutScreen form', () => {
   });
 
   it('shows the shop\'s message when the order cannot be created and enables the button again', async () => {
-    const t = setUp();
+    const t = await setUpFilled();
     t.api.on('POST', ORDERS, () => {
       throw new ApiException('Sorry, this product cannot be purchased.', 400, 'woocommerce_rest_invalid_product');
     });
-    await methodsLoaded();
-    const user = userEvent.setup();
-    await fillBilling(user);
-    await user.click(orderButton());
+    await userEvent.setup().click(orderButton());
     await waitFor(() => expect(snackText()).toBe('Sorry, this product cannot be purchased.'));
     expect(orderButton()).toBeEnabled();
     expect(stackLocations(t.navigator)).toEqual(['/cart', '/checkout']);

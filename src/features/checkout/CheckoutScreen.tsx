@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -140,13 +140,16 @@ export function CheckoutScreen() {
 
   useSnackBarBottomInset(items.length > 0 ? BOTTOM_BAR_INSET : 0);
 
-  const setBilling = (field: keyof CheckoutBillingFields, value: string) =>
-    setForm((f) => ({ ...f, billing: { ...f.billing, [field]: value } }));
-  const setShipping = (field: keyof CheckoutBillingFields, value: string) => {
+  const setBilling = useCallback(
+    (field: keyof CheckoutBillingFields, value: string) =>
+      setForm((f) => ({ ...f, billing: { ...f.billing, [field]: value } })),
+    [],
+  );
+  const setShipping = useCallback((field: keyof CheckoutBillingFields, value: string) => {
     // The shipping card has no contact fields.
     if (field === 'phone' || field === 'email') return;
     setForm((f) => ({ ...f, shipping: { ...f.shipping, [field satisfies keyof CheckoutAddressFields]: value } }));
-  };
+  }, []);
 
   const onPlaceOrder = () => {
     void placeOrder(
