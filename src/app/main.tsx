@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { ContainerScope } from '../core/container';
-import { browserOrientation } from '../core/platform/orientation';
+import { browserOrientation, capacitorOrientation } from '../core/platform/orientation';
 import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
@@ -11,11 +11,11 @@ import { seedDemoCart } from '../features/cart/demoCartSeeding';
 import { App } from './App';
 import { wireBackButton } from './backButton';
 import { createAppContainer, createPreferences, isNativeApp } from './container';
-import { lockPortraitOrientation, runStartup } from './startup';
+import { runStartup } from './startup';
 
 /** Allows only portrait up and portrait down; resolves when the platform has answered. */
 export function setPortraitOrientation(): Promise<void> {
-  return lockPortraitOrientation(isNativeApp(), browserOrientation);
+  return (isNativeApp() ? capacitorOrientation : browserOrientation).lockPortrait();
 }
 
 export async function main(): Promise<void> {

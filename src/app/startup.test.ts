@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppContainer } from '../core/container';
-import type { Orientation } from '../core/platform/orientation';
 import { MemoryPreferences } from '../core/platform/preferences';
-import { lockPortraitOrientation, runStartup, type StartupSteps } from './startup';
+import { runStartup, type StartupSteps } from './startup';
 
 function recordingSteps(overrides: Partial<StartupSteps> = {}) {
   const calls: string[] = [];
@@ -88,22 +87,8 @@ describe('runStartup', () => {
   });
 });
 
-describe('lockPortraitOrientation', () => {
-  const counting = () => {
-    const port = { calls: 0, lockPortrait: async () => void (port.calls += 1) } satisfies Orientation & { calls: number };
-    return port;
-  };
-
-  it('asks a browser for portrait (up or down)', async () => {
-    const browser = counting();
-    await lockPortraitOrientation(false, browser);
-    expect(browser.calls).toBe(1);
-  });
-
-  it('keeps the Android activity\'s own lock, which allows portrait up and portrait down', async () => {
-    const browser = counting();
-    await lockPortraitOrientation(true, browser);
-    expect(browser.calls).toBe(0);
+describe('portrait lock on Android', () => {
+  it("is the activity's own, which allows portrait up and portrait down", () => {
     const manifest = readFileSync(resolve(__dirname, '../../android/app/src/main/AndroidManifest.xml'), 'utf8');
     expect(manifest).toMatch(/android:screenOrientation="sensorPortrait"/);
   });

@@ -1,5 +1,4 @@
 import type { AppContainer } from '../core/container';
-import type { Orientation } from '../core/platform/orientation';
 import type { Preferences } from '../core/platform/preferences';
 
 /** What the start-up sequence drives; main supplies the real platform, tests supply fakes. */
@@ -12,17 +11,6 @@ export interface StartupSteps {
   initNotifications(): Promise<void>;
   render(container: AppContainer): void;
   seedDemoCart(container: AppContainer): Promise<void>;
-}
-
-/**
- * Allows only portrait up and portrait down. The Android activity declares "sensorPortrait" (both) in
- * its manifest, which holds from the first frame; the orientation plugin's only portrait lock is
- * portrait up, which would take portrait down away, so a native run keeps the declared lock. A browser
- * is asked for "portrait" (up or down) and answers when it has locked or refused.
- */
-export async function lockPortraitOrientation(native: boolean, browser: Orientation): Promise<void> {
-  if (native) return;
-  await browser.lockPortrait();
 }
 
 /**

@@ -1,15 +1,16 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-
 /** Locks the screen orientation. */
 export interface Orientation {
   /** Allows only portrait up and portrait down; resolves when the platform has answered. */
   lockPortrait(): Promise<void>;
 }
 
+/**
+ * The Android activity declares "sensorPortrait" (up and down) in its manifest, which holds from the
+ * first frame; the orientation plugin's portrait lock would narrow that to portrait up, so the app
+ * adapter has nothing to ask.
+ */
 export const capacitorOrientation: Orientation = {
-  async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-  },
+  async lockPortrait() {},
 };
 
 /** Browsers only lock in full screen; where they refuse, the page simply stays as it is. */
