@@ -138,7 +138,8 @@ describe('CartScreen', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     expect(setup.cart.getState().items).toHaveLength(1);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    // the page is hidden from the accessibility tree until the closing dialog has gone
+    fireEvent.click(await screen.findByRole('button', { name: 'Clear' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear' }));
     expect(setup.cart.getState()).toMatchObject({ items: [], coupon: null });
     expect(screen.getByText('Your cart is empty')).toBeInTheDocument();
