@@ -66,7 +66,7 @@ export function itemIsNull(item: Json): boolean {
   return ['product_id', 'method_id', 'method_title', 'name', 'code'].some((key) => key in item && item[key] === null);
 }
 
-const ADDRESS_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
+export const ADDRESS_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
 
 export function blankAddress(): AddressRecord {
   return {

@@ -4,6 +4,7 @@ import { DEMO_GOOGLE_ID_TOKEN, DEMO_GOOGLE_USER } from './data/accounts';
 import { findUserByLogin, type DemoDb, type UserRecord } from './db';
 import { bodyText, missingParams, readBody, requestOrigin, wpError, type DemoContext, type DemoEnv } from './http';
 import { imageUrl } from './images';
+import { blankAddress } from './order-lines';
 import { verifyPassword } from './passwords';
 
 // The marketplace's own plugin (/wp-json/quobix/v1): sign-in, social sign-in, password reset, app
@@ -89,19 +90,7 @@ export function quobixRoutes(db: DemoDb): Hono<DemoEnv> {
     let user = findUserByLogin(db, DEMO_GOOGLE_USER.email);
     if (!user) {
       const now = db.now();
-      const address = {
-        first_name: DEMO_GOOGLE_USER.firstName,
-        last_name: DEMO_GOOGLE_USER.lastName,
-        company: '',
-        address_1: '',
-        address_2: '',
-        city: '',
-        state: '',
-        postcode: '',
-        country: '',
-        email: '',
-        phone: '',
-      };
+      const address = { ...blankAddress(), first_name: DEMO_GOOGLE_USER.firstName, last_name: DEMO_GOOGLE_USER.lastName };
       user = {
         id: db.nextId('user'),
         email: DEMO_GOOGLE_USER.email,

@@ -3,6 +3,7 @@ import { productInCategory, productMatchesSearch, productPrices, productStockSta
 import { findProduct, findUser, productVariations, type DemoDb, type ProductRecord, type UserRecord } from './db';
 import { decodeEntities } from './format';
 import { bodyText, missingParams, readBody, requestOrigin, sendPage, wpError, type DemoContext, type DemoEnv } from './http';
+import { ADDRESS_KEYS, blankAddress } from './order-lines';
 import { PAGING_RULES, readParams } from './params';
 import { hashPassword } from './passwords';
 import { categoryJson, customerJson, productJson, variationJson } from './wc-json';
@@ -97,8 +98,6 @@ function uniqueUsername(db: DemoDb, wanted: string): string {
   for (let n = 1; db.users.some((u) => u.username.toLowerCase() === name); n++) name = `${base}${n}`;
   return name;
 }
-
-const ADDRESS_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
 
 function mergeAddress(target: UserRecord['billing'], value: unknown, withContact: boolean): UserRecord['billing'] {
   if (!value || typeof value !== 'object') return target;
@@ -349,19 +348,7 @@ export function wcV3Routes(db: DemoDb): Hono<DemoEnv> {
     const now = db.now();
     const firstName = bodyText(body, 'first_name').trim();
     const lastName = bodyText(body, 'last_name').trim();
-    const blank = {
-      first_name: '',
-      last_name: '',
-      company: '',
-      address_1: '',
-      address_2: '',
-      city: '',
-      state: '',
-      postcode: '',
-      country: '',
-      email: '',
-      phone: '',
-    };
+    const blank = blankAddress();
     const user: UserRecord = {
       id: db.nextId('user'),
       email,

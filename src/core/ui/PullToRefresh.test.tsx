@@ -20,15 +20,13 @@ function drag(target: HTMLElement, distance: number) {
   touch(target, 'touchend');
 }
 
-function setUp(onRefresh: () => Promise<unknown> | void) {
+function setUp(onRefresh: () => Promise<unknown> | void, content = <p>content</p>) {
   const scroller = document.createElement('div');
   document.body.append(scroller);
   const route = { location: '/', path: '/', query: {}, params: {}, extra: {} };
   renderWithTheme(
     <PageScope route={route} status={{ isCurrent: true, canPop: false, scrollElement: scroller }}>
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>content</p>
-      </PullToRefresh>
+      <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh>
     </PageScope>,
     { container: scroller },
   );
@@ -73,5 +71,27 @@ describe('PullToRefresh', () => {
     drag(scroller, ENOUGH);
     await act(async () => undefined);
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument();
+  });
+
+  it('hides the indicator at once when the refresh returns nothing', () => {
+    const onRefresh = vi.fn();
+    const scroller = setUp(onRefresh);
+    drag(scroller, ENOUGH);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId('pull-to-refresh-indicator')).not.toBeInTheDocument();
+  });
+
+  it('does nothing on a pull inside a list that is scrolled down', () => {
+    const onRefresh = vi.fn();
+    setUp(
+      onRefresh,
+      <div data-testid="list">
+        <p>row</p>
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    list.scrollTop = 80;
+    drag(screen.getByText('row'), ENOUGH);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

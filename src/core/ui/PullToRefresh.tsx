@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import { usePageScrollElement } from '../router/hooks';
 
@@ -14,23 +15,39 @@ const REFRESHING_OFFSET = 56;
 const SIZE = 40;
 
 export interface PullToRefreshProps {
-  /** Runs on a release past the threshold; the spinner stays until the returned promise settles. */
+  /**
+   * Runs on a release past the threshold; the spinner stays until the returned promise settles. Nothing
+   * returned: the indicator goes at once (the content shows its own loading).
+   */
   onRefresh: () => Promise<unknown> | void;
   /**
    * The scrolling element whose top a pull starts from, and which takes the touches. Absent: the page's
-   * own scroll container, so a pull anywhere on the page counts.
+   * own scroll container, so a pull anywhere on the page counts. `null`: only touches inside this box
+   * count.
    */
   scrollElement?: HTMLElement | null;
   disabled?: boolean;
+  /** Extra styles of the box around the children (e.g. a fixed height for content that scrolls itself). */
+  sx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
+/** Whether a scrolling box from the touched element up to `surface` has been scrolled down. */
+function scrolledDown(touched: EventTarget | null, surface: HTMLElement): boolean {
+  for (let node = touched instanceof HTMLElement ? touched : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+    if (node === surface) return false;
+  }
+  return surface.scrollTop > 0;
+}
+
 /**
- * Pull to refresh for touch screens: dragging down while the scroll container is at its top pulls a
- * round indicator out from the top of this box; letting go past the threshold runs `onRefresh` and the
- * indicator spins until the refresh has ended. A refresh that is running is never started twice.
+ * Pull to refresh for touch screens: dragging down while the scroll container (and any scrolling list
+ * inside it under the finger) is at its top pulls a round indicator out from the top of this box;
+ * letting go past the threshold runs `onRefresh` and the indicator spins until the refresh has ended. A
+ * refresh that is running is never started twice.
  */
-export function PullToRefresh({ onRefresh, scrollElement, disabled = false, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, scrollElement, disabled = false, sx, children }: PullToRefreshProps) {
   const pageScroll = usePageScrollElement();
   const root = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -50,7 +67,7 @@ export function PullToRefresh({ onRefresh, scrollElement, disabled = false, chil
     let startY: number | null = null;
     let distance = 0;
 
-    const scrolledAway = () => (target ? target.scrollTop > 0 : false);
+    const scrolledAway = (event: TouchEvent) => scrolledDown(event.target, surface);
     const reset = () => {
       startY = null;
       distance = 0;
@@ -58,12 +75,12 @@ export function PullToRefresh({ onRefresh, scrollElement, disabled = false, chil
     };
     const onStart = (event: TouchEvent) => {
       const { disabled: off, refreshing: busy } = latest.current;
-      startY = off || busy || event.touches.length !== 1 || scrolledAway() ? null : event.touches[0].clientY;
+      startY = off || busy || event.touches.length !== 1 || scrolledAway(event) ? null : event.touches[0].clientY;
       distance = 0;
     };
     const onMove = (event: TouchEvent) => {
       if (startY === null) return;
-      if (scrolledAway()) {
+      if (scrolledAway(event)) {
         reset();
         return;
       }
@@ -77,14 +94,15 @@ export function PullToRefresh({ onRefresh, scrollElement, disabled = false, chil
       const pulled = distance;
       reset();
       if (pulled < PULL_TO_REFRESH_THRESHOLD || latest.current.refreshing) return;
-      setRefreshing(true);
-      latest.current.refreshing = true;
       let result: Promise<unknown> | void;
       try {
         result = latest.current.onRefresh();
       } catch {
         result = undefined;
       }
+      if (!result) return;
+      setRefreshing(true);
+      latest.current.refreshing = true;
       void Promise.resolve(result)
         .catch(() => undefined)
         .then(() => {
@@ -110,7 +128,7 @@ export function PullToRefresh({ onRefresh, scrollElement, disabled = false, chil
   const progress = Math.min(100, (pull / PULL_TO_REFRESH_THRESHOLD) * 100);
 
   return (
-    <Box ref={root} sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box ref={root} sx={[{ position: 'relative', minHeight: '100%' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {shown && (
         <Box
           data-testid="pull-to-refresh-indicator"

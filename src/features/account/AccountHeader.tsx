@@ -8,6 +8,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import type { AuthUser } from '../../core/models/authUser';
+import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { userInitials } from './userInitials';
 
@@ -18,14 +19,6 @@ export interface AccountHeaderProps {
   onCreateAccount: () => void;
   onEditProfile: () => void;
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;
 
 /** A circular avatar: the picture when there is one, else the initials. */
 export function UserAvatar({
@@ -86,10 +79,10 @@ export function AccountHeader({ user, onSignIn, onCreateAccount, onEditProfile }
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
           <UserAvatar user={user} size={64} onGradient />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography data-testid="account-name" sx={{ ...twoLines, fontWeight: 700, fontSize: '1.0625rem', color: 'inherit' }}>
+            <Typography data-testid="account-name" sx={{ ...twoLineClamp, fontWeight: 700, fontSize: '1.0625rem', color: 'inherit' }}>
               {user.displayName !== '' ? user.displayName : 'Customer'}
             </Typography>
-            <Typography variant="body2" sx={(theme) => ({ ...twoLines, color: alpha(theme.palette.common.white, 0.8), mt: 0.25 })}>
+            <Typography variant="body2" sx={(theme) => ({ ...twoLineClamp, color: alpha(theme.palette.common.white, 0.8), mt: 0.25 })}>
               {user.email}
             </Typography>
           </Box>

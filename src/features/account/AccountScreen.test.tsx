@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { AuthUser } from '../../core/models/authUser';
 import { clearSnackBars, showSnackBar, snackBarStore } from '../../core/ui/snackBar';
 import { AccountScreen } from './AccountScreen';
-import { currentSnack, renderScreen, screenHarness, signedInUser, stackLocations } from './screenTesting.testing';
+import { stackLocations } from '../../test/screenHarness';
+import { currentSnack, renderScreen, screenHarness, signedInUser } from './screenTesting.testing';
 
 function renderAccount(user: AuthUser | null) {
   const harness = screenHarness({ user, location: '/account' });

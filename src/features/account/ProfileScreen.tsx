@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import PersonOffOutlined from '@mui/icons-material/PersonOffOutlined';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useProvider } from '../../core/container';
 import { ApiException } from '../../core/network/apiException';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { usePageScrollElement } from '../../core/router/hooks';
 import { currentUserProvider, sessionProvider } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { ListSkeleton } from '../../core/ui/skeletons';
 import { AccountProfileForm } from './AccountProfileForm';
@@ -48,8 +45,6 @@ function ProfileSkeleton() {
 
 /** "Edit Profile" of the signed-in customer (read once when the screen opens). */
 export function ProfileScreen() {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
   const scrolled = useScrolledUnder(usePageScrollElement());
   const repository = useProvider(customerRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
@@ -88,16 +83,7 @@ export function ProfileScreen() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-        <Toolbar>
-          {canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-              <ArrowBackRounded sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
-            </IconButton>
-          )}
-          <Typography variant="appBarTitle" noWrap>
-            Edit Profile
-          </Typography>
-        </Toolbar>
+        <BackTitleToolbar title="Edit Profile" />
       </AppBar>
       {body}
     </Box>

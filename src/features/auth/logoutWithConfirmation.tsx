@@ -1,13 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useProvider } from '../../core/container';
 import { logger } from '../../core/logger';
 import { sessionProvider } from '../../core/services/session';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { useSnackBar } from '../../core/ui/snackBar';
 import { useMountedRef } from './AuthViews';
 
@@ -15,22 +10,7 @@ const log = logger('Session');
 
 /** The "Logout?" question: true for "Logout", false for "Cancel"; dismissing it answers nothing. */
 export function ConfirmLogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: boolean | null) => void }) {
-  return (
-    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="confirm-logout-title">
-      <DialogTitle id="confirm-logout-title">Logout?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>Are you sure you want to log out?</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onAnswer(false)}>
-          Cancel
-        </Button>
-        <Button variant="text" onClick={() => onAnswer(true)} sx={{ color: 'error.main' }}>
-          Logout
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  return <ConfirmDialog open={open} title="Logout?" message="Are you sure you want to log out?" confirmLabel="Logout" onAnswer={onAnswer} />;
 }
 
 /**

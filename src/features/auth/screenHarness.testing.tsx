@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { AppContainer, ContainerScope, override, type Override } from '../../core/container';
+import { AppContainer, override, type Override } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { apiClientProvider } from '../../core/network/apiClient';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { preferencesProvider, secureStorageProvider } from '../../core/platform/providers';
 import { MemorySecureStorage } from '../../core/platform/secureStorage';
-import { NavigatorScope, PageScope } from '../../core/router/hooks';
-import { Navigator, type RouteState } from '../../core/router/navigator';
+import type { Navigator } from '../../core/router/navigator';
 import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
-import { ThemeWrapper } from '../../test/render';
 import { snackBarStore } from '../../core/ui/snackBar';
+import { renderPage, testNavigator } from '../../test/screenHarness';
 
 export interface ScreenSetup {
   api: FakeApiClient;
@@ -33,33 +31,13 @@ export function screenSetup(
     override(preferencesProvider, preferences),
     ...(options.overrides ?? []),
   ]);
-  const stack = options.stack ?? ['/login'];
-  const navigator = new Navigator({ routes: [{ pattern: '/' }, { pattern: '/*path' }], initialLocation: stack[0] });
-  for (const location of stack.slice(1)) void navigator.push(location);
+  const navigator = testNavigator(options.stack ?? ['/login']);
   return { api, storage, preferences, container, navigator };
 }
 
 /** Renders a screen as the navigator's current page. */
 export function renderScreen(ui: ReactElement, setup: ScreenSetup) {
-  const page = setup.navigator.current;
-  const route: RouteState = {
-    location: page.location,
-    path: page.path,
-    query: page.query,
-    params: page.params,
-    extra: page.extra,
-  };
-  return render(
-    <ContainerScope container={setup.container}>
-      <ThemeWrapper>
-        <NavigatorScope navigator={setup.navigator}>
-          <PageScope route={route} status={{ isCurrent: true, canPop: setup.navigator.canPop(), scrollElement: null }}>
-            {ui}
-          </PageScope>
-        </NavigatorScope>
-      </ThemeWrapper>
-    </ContainerScope>,
-  );
+  return renderPage(ui, setup);
 }
 
 /** The message of the snack bar on screen, or null. */

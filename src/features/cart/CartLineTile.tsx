@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { QuantityStepper } from '../../core/ui/QuantityStepper';
 import { formatPrice } from '../../core/utils/format';
@@ -52,11 +53,7 @@ export function CartLineTile({ item, onOpen, onQuantityChange, onRemove }: CartL
               flex: 1,
               minWidth: 0,
               fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
+              ...twoLineClamp,
             }}
           >
             {product.name}

@@ -3,7 +3,8 @@ import { productFromJson } from '../../core/models/product';
 import { ApiException } from '../../core/network/apiException';
 import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
 import { formatPrice } from '../../core/utils/format';
-import { currentSnack, renderScreen, screenHarness, stackLocations } from '../account/screenTesting.testing';
+import { stackLocations } from '../../test/screenHarness';
+import { currentSnack, renderScreen, screenHarness } from '../account/screenTesting.testing';
 import { cartProvider } from './cartController';
 import { CartScreen } from './CartScreen';
 
@@ -139,6 +140,9 @@ describe('CartScreen', () => {
     expect(setup.cart.getState().items).toHaveLength(1);
 
     // the page is hidden from the accessibility tree until the closing dialog has gone
+    await waitFor(() => {
+      if (document.querySelector('[role="dialog"]')) throw new Error('the dialog is still closing');
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Clear' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear' }));
     expect(setup.cart.getState()).toMatchObject({ items: [], coupon: null });

@@ -2,11 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import DeleteSweepOutlined from '@mui/icons-material/DeleteSweepOutlined';
@@ -19,6 +14,7 @@ import { ApiException } from '../../core/network/apiException';
 import { useIsCurrentPage, useNavigator, usePageScrollElement } from '../../core/router/hooks';
 import { productDetailPath } from '../../core/router/paths';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { showSnackBar, useSnackBar, useSnackBarBottomInset } from '../../core/ui/snackBar';
 import { CartCheckoutBar } from './CartCheckoutBar';
@@ -46,20 +42,7 @@ export function cartTitle(itemCount: number): string {
 /** The "Clear cart?" question: true for "Clear", false for "Cancel", null when dismissed otherwise. */
 export function ConfirmClearCartDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: boolean | null) => void }) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="confirm-clear-cart-title">
-      <DialogTitle id="confirm-clear-cart-title">Clear cart?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>All items will be removed from your cart.</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onAnswer(false)}>
-          Cancel
-        </Button>
-        <Button variant="text" onClick={() => onAnswer(true)} sx={{ color: 'error.main' }}>
-          Clear
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog open={open} title="Clear cart?" message="All items will be removed from your cart." confirmLabel="Clear" onAnswer={onAnswer} />
   );
 }
 

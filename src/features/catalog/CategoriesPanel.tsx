@@ -7,6 +7,7 @@ import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
+import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { SkeletonBox } from '../../core/ui/skeletons';
 import { formatCompactCount } from '../../core/utils/format';
@@ -173,11 +174,7 @@ export function SubcategoryTile({ category, onOpen }: { category: Category; onOp
           fontSize: '0.6875rem',
           fontWeight: 500,
           lineHeight: 1.3,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          ...twoLineClamp,
         }}
       >
         {category.name}

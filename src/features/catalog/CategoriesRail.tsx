@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import type { Category } from './category';
 import { categoryIcon } from './categoryIcon';
@@ -90,11 +91,7 @@ function CategoryRailItem({ category, selected, onSelect }: { category: Category
           fontWeight: selected ? 700 : 500,
           color: selected ? 'primary.main' : 'app.textGrey',
           transition: 'color 150ms',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          ...twoLineClamp,
         }}
       >
         {category.name}

@@ -157,9 +157,9 @@ describe('CategoriesScreen', () => {
     const target = await panel().findByRole('button', { name: /See all in/ });
     fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(target, { touches: [{ clientY: 260 }] });
-    expect(screen.getByTestId('pull-indicator')).toBeInTheDocument();
+    expect(screen.getByTestId('pull-to-refresh-indicator')).toBeInTheDocument();
     fireEvent.touchEnd(target, { touches: [] });
-    expect(screen.queryByTestId('pull-indicator')).toBeNull();
+    expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
     await waitFor(() => expect(requestsFor(h, 0)).toBe(2));
     await waitFor(() => expect(requestsFor(h, 16)).toBe(2));
   });

@@ -12,10 +12,10 @@ import { useNavigator } from '../../core/router/hooks';
 import type { Navigator } from '../../core/router/navigator';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchField } from '../../core/ui/SearchField';
 import { catalogKeys, categoriesQuery } from './catalogQueries';
 import { CategoryPanel } from './CategoriesPanel';
-import { CategoriesPullToRefresh } from './CategoriesPullToRefresh';
 import { CategoryRail } from './CategoriesRail';
 import { CategoriesSkeleton } from './CategoriesSkeleton';
 import { categoryProductsPath, type Category } from './category';
@@ -71,12 +71,13 @@ export function CategoriesScreen() {
       void queryClient.invalidateQueries({ queryKey: catalogKeys.subcategories(selected.id) });
     };
     body = (
-      <CategoriesPullToRefresh onRefresh={refresh}>
+      // The rail and the panel scroll themselves: a pull counts from the top of the list under the finger.
+      <PullToRefresh onRefresh={refresh} scrollElement={null} sx={{ height: '100%', minHeight: 0 }}>
         <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
           <CategoryRail categories={categories} selectedIndex={index} onSelect={setSelectedIndex} />
           <CategoryPanel key={selected.id} category={selected} onOpen={open} />
         </Box>
-      </CategoriesPullToRefresh>
+      </PullToRefresh>
     );
   }
 

@@ -8,6 +8,7 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import { discountPercent, type Product } from '../../core/models/product';
 import { useNavigator } from '../../core/router/hooks';
 import { productDetailPath } from '../../core/router/paths';
+import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { RatingStars } from '../../core/ui/RatingStars';
 import { useIsWishlisted, useToggleWishlist } from '../wishlist/wishlistController';
@@ -72,11 +73,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             fontWeight: 600,
             lineHeight: 1.3,
             color: 'text.primary',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLineClamp,
           }}
         >
           {product.name}

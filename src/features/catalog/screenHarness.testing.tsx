@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { AppContainer, ContainerScope, override, type Override } from '../../core/container';
+import type { QueryClient } from '@tanstack/react-query';
+import { AppContainer, override, type Override } from '../../core/container';
 import { apiClientProvider } from '../../core/network/apiClient';
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { preferencesProvider } from '../../core/platform/providers';
 import { createQueryClient, queryClientProvider } from '../../core/queryClient';
-import { NavigatorScope, PageScope } from '../../core/router/hooks';
-import { Navigator, type RouteState } from '../../core/router/navigator';
+import type { Navigator } from '../../core/router/navigator';
 import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
 import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
-import { ThemeWrapper } from '../../test/render';
+import { renderPage, stackLocations, testNavigator } from '../../test/screenHarness';
 import { wishlistSyncPath } from '../wishlist/wishlistController';
 
 export interface ScreenHarness {
@@ -38,41 +36,20 @@ export function screenHarness(options: { location?: string; overrides?: Override
     override(queryClientProvider, queryClient),
     ...(options.overrides ?? []),
   ]);
-  const navigator = new Navigator({
-    routes: [{ pattern: '/' }, { pattern: '/*path' }],
-    initialLocation: options.location ?? '/home',
-  });
+  const navigator = testNavigator([options.location ?? '/home']);
   return {
     api,
     preferences,
     container,
     queryClient,
     navigator,
-    locations: () => navigator.pages.map((page) => page.location),
+    locations: () => stackLocations(navigator),
   };
 }
 
 /** Renders `ui` as the page at the bottom of the harness's stack. */
 export function renderInHarness(ui: ReactElement, harness: ScreenHarness) {
-  const page = harness.navigator.pages[0];
-  const route: RouteState = {
-    location: page.location,
-    path: page.path,
-    query: page.query,
-    params: page.params,
-    extra: page.extra,
-  };
-  return render(
-    <ContainerScope container={harness.container}>
-      <QueryClientProvider client={harness.queryClient}>
-        <ThemeWrapper>
-          <NavigatorScope navigator={harness.navigator}>
-            <PageScope route={route}>{ui}</PageScope>
-          </NavigatorScope>
-        </ThemeWrapper>
-      </QueryClientProvider>
-    </ContainerScope>,
-  );
+  return renderPage(ui, { ...harness, page: harness.navigator.pages[0], canPop: false });
 }
 
 /** The snack bar on screen: its message and duration, or null. */

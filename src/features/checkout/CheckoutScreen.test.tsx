@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/apiException';
 import { CheckoutScreen } from './CheckoutScreen';
-import { checkoutHarness, fillCart, renderCheckoutScreen, snackText, stackLocations } from './checkoutTesting.testing';
+import { stackLocations } from '../../test/screenHarness';
+import { checkoutHarness, fillCart, renderCheckoutScreen, snackText } from './checkoutTesting.testing';
 
 const GATEWAYS = '/wp-json/wc/v3/payment_gateways';
 const BALANCE = '/wp-json/quobix/v1/wallet/balance';

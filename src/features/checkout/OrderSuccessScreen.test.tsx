@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/apiException';
-import { checkoutHarness, fillCart, renderCheckoutScreen, stackLocations } from './checkoutTesting.testing';
+import { stackLocations } from '../../test/screenHarness';
+import { checkoutHarness, fillCart, renderCheckoutScreen } from './checkoutTesting.testing';
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 
 const ORDER = '/wp-json/wc/v3/orders/101';

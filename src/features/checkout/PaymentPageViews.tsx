@@ -2,16 +2,12 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { SecondaryButton } from '../../core/ui/SecondaryButton';
 
@@ -32,20 +28,14 @@ export function ConfirmLeavePaymentDialog({
   onAnswer: (leave: boolean) => void;
 }) {
   return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="leave-payment-title">
-      <DialogTitle id="leave-payment-title">{LEAVE_PAYMENT_TITLE}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{leavePaymentMessage(orderId)}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => onAnswer(false)}>
-          Stay
-        </Button>
-        <Button variant="text" onClick={() => onAnswer(true)} sx={{ color: 'error.main' }}>
-          Leave
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open={open}
+      title={LEAVE_PAYMENT_TITLE}
+      message={leavePaymentMessage(orderId)}
+      cancelLabel="Stay"
+      confirmLabel="Leave"
+      onAnswer={(answer) => onAnswer(answer === true)}
+    />
   );
 }
 

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { AppContainer, ContainerScope, override } from '../../core/container';
+import { AppContainer, override } from '../../core/container';
 import type { BuildConfig } from '../../core/config';
 import type { AuthUser } from '../../core/models/authUser';
 import { productFromJson } from '../../core/models/product';
@@ -10,12 +8,11 @@ import { FakePaymentBrowser, paymentBrowserProvider } from '../../core/platform/
 import { MemoryPreferences } from '../../core/platform/preferences';
 import { buildConfigProvider, preferencesProvider } from '../../core/platform/providers';
 import { createQueryClient, queryClientProvider } from '../../core/queryClient';
-import { NavigatorScope, PageScope } from '../../core/router/hooks';
-import { Navigator } from '../../core/router/navigator';
+import type { Navigator } from '../../core/router/navigator';
 import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
-import { SessionController, SessionState, sessionProvider } from '../../core/services/session';
+import { sessionProvider } from '../../core/services/session';
 import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
-import { ThemeWrapper } from '../../test/render';
+import { renderPage, testNavigator, testSession } from '../../test/screenHarness';
 import { cartProvider, type CartController } from '../cart/cartController';
 import { couponFromJson } from '../cart/cartModels';
 import { orderRepositoryProvider, OrderRepository } from '../orders/orderRepository';
@@ -39,20 +36,6 @@ export const testConfig: BuildConfig = {
   supportWhatsApp: '',
 };
 
-function sessionOf(user: AuthUser | null): SessionController {
-  const refuse = async (): Promise<never> => {
-    throw new Error('not in this test');
-  };
-  const session = new SessionController({
-    repository: { restoreUser: async () => null, signIn: refuse, signInWithGoogle: refuse, register: refuse },
-    sessionStore: { clear: async () => undefined },
-    pushTokens: { registerToken: async () => undefined, unregisterToken: async () => undefined },
-  });
-  if (user) session.setUser(user);
-  else session.setState(SessionState.signedOut, true);
-  return session;
-}
-
 export interface CheckoutHarness {
   readonly api: FakeApiClient;
   readonly browser: FakePaymentBrowser;
@@ -71,15 +54,13 @@ export function checkoutHarness(
   const container = new AppContainer([
     override(apiClientProvider, api.asApiClient()),
     override(preferencesProvider, new MemoryPreferences()),
-    override(sessionProvider, sessionOf(options.user === undefined ? testShopper : options.user)),
+    override(sessionProvider, testSession(options.user === undefined ? testShopper : options.user).session),
     override(queryClientProvider, createQueryClient()),
     override(buildConfigProvider, testConfig),
     override(paymentBrowserProvider, browser),
     override(orderRepositoryProvider, new OrderRepository(api.asApiClient(), null)),
   ]);
-  const stack = options.stack ?? ['/cart', '/checkout'];
-  const navigator = new Navigator({ routes: [{ pattern: '/' }, { pattern: '/*path' }], initialLocation: stack[0] });
-  for (const location of stack.slice(1)) void navigator.push(location);
+  const navigator = testNavigator(options.stack ?? ['/cart', '/checkout']);
   return { api, browser, container, navigator, cart: container.read(cartProvider) };
 }
 
@@ -106,29 +87,9 @@ export function fillCart(cart: CartController, { coupon = false, variation = fal
 
 /** Renders a screen as the navigator's current page, inside the theme and the query client. */
 export function renderCheckoutScreen(ui: ReactElement, harness: CheckoutHarness) {
-  const page = harness.navigator.current;
-  return render(
-    <ContainerScope container={harness.container}>
-      <QueryClientProvider client={harness.container.read(queryClientProvider)}>
-        <ThemeWrapper>
-          <NavigatorScope navigator={harness.navigator}>
-            <PageScope
-              route={{ location: page.location, path: page.path, query: page.query, params: page.params, extra: page.extra }}
-              status={{ isCurrent: true, canPop: harness.navigator.canPop(), scrollElement: null }}
-            >
-              {ui}
-            </PageScope>
-          </NavigatorScope>
-        </ThemeWrapper>
-      </QueryClientProvider>
-    </ContainerScope>,
-  );
+  return renderPage(ui, harness);
 }
 
 export function snackText(): string | null {
   return snackBarStore.getState().current?.message ?? null;
-}
-
-export function stackLocations(navigator: Navigator): string[] {
-  return navigator.pages.map((page) => page.location);
 }

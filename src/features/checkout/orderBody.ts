@@ -101,8 +101,8 @@ export interface CheckoutBillingFields extends CheckoutAddressFields {
   readonly email: string;
 }
 
-/** The billing address from the checkout's fields, each trimmed; always in Pakistan. */
-export function checkoutBillingAddress(fields: CheckoutBillingFields): Address {
+/** An address in Pakistan from the checkout's fields, each trimmed. */
+function checkoutAddress(fields: CheckoutAddressFields, email: string, phone: string): Address {
   return new Address({
     firstName: fields.firstName.trim(),
     lastName: fields.lastName.trim(),
@@ -113,24 +113,17 @@ export function checkoutBillingAddress(fields: CheckoutBillingFields): Address {
     state: fields.province,
     postcode: fields.postcode.trim(),
     country: 'PK',
-    email: fields.email.trim(),
-    phone: fields.phone.trim(),
+    email: email.trim(),
+    phone: phone.trim(),
   });
+}
+
+/** The billing address from the checkout's fields, each trimmed; always in Pakistan. */
+export function checkoutBillingAddress(fields: CheckoutBillingFields): Address {
+  return checkoutAddress(fields, fields.email, fields.phone);
 }
 
 /** The separate shipping address; it carries the billing phone (contact fields are not sent for it). */
 export function checkoutShippingAddress(fields: CheckoutAddressFields, billingPhone: string): Address {
-  return new Address({
-    firstName: fields.firstName.trim(),
-    lastName: fields.lastName.trim(),
-    company: '',
-    address1: fields.streetAddress.trim(),
-    address2: '',
-    city: fields.city.trim(),
-    state: fields.province,
-    postcode: fields.postcode.trim(),
-    country: 'PK',
-    email: '',
-    phone: billingPhone.trim(),
-  });
+  return checkoutAddress(fields, '', billingPhone);
 }

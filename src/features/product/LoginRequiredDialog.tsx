@@ -1,10 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 
 export interface LoginRequiredDialogProps {
   open: boolean;
@@ -16,18 +11,14 @@ export interface LoginRequiredDialogProps {
 /** "Login required" with the message, "Cancel" and "Login". */
 export function LoginRequiredDialog({ open, message, onClose }: LoginRequiredDialogProps) {
   return (
-    <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="login-required-title">
-      <DialogTitle id="login-required-title">Login required</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(false)}>Cancel</Button>
-        <Button variant="contained" onClick={() => onClose(true)} sx={{ width: 'auto', minHeight: 40, px: 3 }}>
-          Login
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open={open}
+      title="Login required"
+      message={message}
+      confirmLabel="Login"
+      tone="primary"
+      onAnswer={(answer) => onClose(answer ?? undefined)}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { vi } from 'vitest';
-import { AppContainer, ContainerScope, override, type Override } from '../../core/container';
+import { AppContainer, override, type Override } from '../../core/container';
 import { productFromJson, productVariationFromJson, type Product, type ProductVariation } from '../../core/models/product';
 import { FakeHaptics, hapticsProvider } from '../../core/platform/haptics';
 import { MemoryPreferences } from '../../core/platform/preferences';
@@ -10,12 +9,11 @@ import { buildConfigProvider, preferencesProvider } from '../../core/platform/pr
 import { FakeShare, shareProvider } from '../../core/platform/share';
 import { FakeUrlLauncher, urlLauncherProvider } from '../../core/platform/urlLauncher';
 import { createQueryClient, queryClientProvider } from '../../core/queryClient';
-import { NavigatorScope, PageScope } from '../../core/router/hooks';
-import { Navigator } from '../../core/router/navigator';
+import type { Navigator } from '../../core/router/navigator';
 import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
 import { apiClientProvider } from '../../core/network/apiClient';
 import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
-import { ThemeWrapper } from '../../test/render';
+import { renderPage, stackLocations, testNavigator } from '../../test/screenHarness';
 import { productRepositoryProvider, type ProductRepository } from '../catalog/productRepository';
 import { wishlistSyncPath } from '../wishlist/wishlistController';
 
@@ -111,7 +109,7 @@ export function productHarness(
     override(buildConfigProvider, { siteUrl: 'https://shop.pk', consumerKey: '', consumerSecret: '', supportEmail: '', supportWhatsApp: '' }),
     ...(options.overrides ?? []),
   ]);
-  const navigator = new Navigator({ routes: [{ pattern: '/' }, { pattern: '/*path' }], initialLocation: options.location ?? '/product/1' });
+  const navigator = testNavigator([options.location ?? '/product/1']);
   return {
     repo,
     share,
@@ -121,23 +119,12 @@ export function productHarness(
     container,
     queryClient,
     navigator,
-    locations: () => navigator.pages.map((p) => p.location),
+    locations: () => stackLocations(navigator),
   };
 }
 
 export function renderProductUi(ui: ReactElement, h: ProductHarness) {
-  const page = h.navigator.pages[0];
-  return render(
-    <ContainerScope container={h.container}>
-      <QueryClientProvider client={h.queryClient}>
-        <ThemeWrapper>
-          <NavigatorScope navigator={h.navigator}>
-            <PageScope route={page}>{ui}</PageScope>
-          </NavigatorScope>
-        </ThemeWrapper>
-      </QueryClientProvider>
-    </ContainerScope>,
-  );
+  return renderPage(ui, { ...h, page: h.navigator.pages[0], canPop: false });
 }
 
 /** The snack bar on screen, or null. */

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { ApiException } from '../../core/network/apiException';
 import { formatDate, formatPrice } from '../../core/utils/format';
 import type { AuthUser } from '../../core/models/authUser';
-import { renderScreen, screenHarness, signedInUser, stackLocations } from '../account/screenTesting.testing';
+import { stackLocations } from '../../test/screenHarness';
+import { renderScreen, screenHarness, signedInUser } from '../account/screenTesting.testing';
 import { WalletScreen } from './WalletScreen';
 
 const BALANCE = '/wp-json/quobix/v1/wallet/balance';

@@ -1,25 +1,22 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { ApiException } from '../../core/network/apiException';
-import { useCanPop, useNavigator } from '../../core/router/hooks';
+import { useNavigator } from '../../core/router/hooks';
 import { useCurrentUser } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
+import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SectionHeader } from '../../core/ui/SectionHeader';
-import { PullToRefresh } from './PullToRefresh';
 import { WalletBalanceCard } from './WalletBalanceCard';
 import { walletKeys, walletQuery } from './walletQueries';
 import { walletRepositoryProvider } from './walletRepository';
@@ -35,7 +32,6 @@ export function walletErrorText(error: unknown): string {
 /** "My Wallet": the balance and the ledger of the signed-in customer, or a sign-in prompt. */
 export function WalletScreen() {
   const navigator = useNavigator();
-  const canPop = useCanPop();
   const user = useCurrentUser();
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   const scrolled = useScrolledUnder(scrollBox);
@@ -43,16 +39,7 @@ export function WalletScreen() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={scrolled ? 1 : 0}>
-        <Toolbar>
-          {canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-              <ArrowBackRounded sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
-            </IconButton>
-          )}
-          <Typography variant="appBarTitle" noWrap>
-            My Wallet
-          </Typography>
-        </Toolbar>
+        <BackTitleToolbar title="My Wallet" />
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {user ? (
@@ -80,6 +67,14 @@ function WalletBody({ user, onScrollElement }: { user: AuthUser; onScrollElement
   const query = useQuery(walletQuery(repository, user.id));
   // A reload after a failure starts without a value: the failure stays on screen until the answer comes.
   const [reloadedError, setReloadedError] = useState<unknown>(null);
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setScrollBox(element);
+      onScrollElement(element);
+    },
+    [onScrollElement],
+  );
   const reload = () => {
     setReloadedError(query.error);
     return queryClient.invalidateQueries({ queryKey: walletKeys.overview(user.id) });
@@ -135,8 +130,11 @@ function WalletBody({ user, onScrollElement }: { user: AuthUser; onScrollElement
   }
 
   return (
-    <PullToRefresh onRefresh={reload} onScrollElement={onScrollElement}>
-      {content}
-    </PullToRefresh>
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}>
+      {/* Its children fill at least the whole height, so even an error or empty view can be pulled. */}
+      <PullToRefresh onRefresh={reload} scrollElement={scrollBox} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {content}
+      </PullToRefresh>
+    </Box>
   );
 }

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import SouthWestRounded from '@mui/icons-material/SouthWestRounded';
 import NorthEastRounded from '@mui/icons-material/NorthEastRounded';
+import { twoLineClamp } from '../../core/theme/lineClamp';
 import { formatDate, formatPrice } from '../../core/utils/format';
 import {
   isCreditTransaction,
@@ -57,11 +58,7 @@ export function WalletTransactionTile({ transaction }: { transaction: WalletTran
           variant="subtitle2"
           sx={{
             fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            ...twoLineClamp,
           }}
         >
           {walletTransactionTitle(transaction)}
