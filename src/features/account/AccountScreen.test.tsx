@@ -97,7 +97,8 @@ describe('AccountScreen signed in', () => {
     expect(screen.getByText('ayesha@zentoria.test')).toBeInTheDocument();
     expect(screen.getByTestId('user-avatar')).toHaveTextContent('AS');
     expect(screen.queryByText('Welcome!')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeInTheDocument();
+    // a full-width outlined button
+    expect(screen.getByRole('button', { name: 'Logout' })).toHaveClass('MuiButton-fullWidth', 'MuiButton-outlined');
     fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
     expect(stackLocations(harness.navigator)).toEqual(['/account', '/account/profile']);
   });

@@ -166,6 +166,7 @@ export function AccountScreen() {
         {signedIn && (
           <Button
             variant="outlined"
+            fullWidth
             startIcon={<LogoutRounded />}
             onClick={() => void logoutWithConfirmation()}
             sx={{ mt: 3, color: 'error.main', borderColor: 'error.main', '&:hover': { borderColor: 'error.main' } }}

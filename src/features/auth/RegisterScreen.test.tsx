@@ -133,6 +133,21 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(snackMessage()?.message).toBe('Login failed. No token received.'));
   });
 
+  it.each([
+    ['Confirm password', 1],
+    ['Referral code (optional)', 0],
+  ])('the done key of "%s" sends %i creation requests', async (label, requests) => {
+    const s = setup();
+    s.api.on('POST', CUSTOMERS, { id: 77 });
+    s.api.on('POST', SIGNIN, { token: 'jwt', user_id: 77, user_email: 'new@x.pk' });
+    fill({ ...valid, 'Referral code (optional)': 'FRIEND10' });
+    await userEvent.setup().click(screen.getByRole('checkbox'));
+    fireEvent.keyDown(screen.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}`)), { key: 'Enter' });
+    if (requests > 0) await waitFor(() => expect(s.navigator.current.location).toBe('/home'));
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(s.api.callsTo('POST', CUSTOMERS)).toHaveLength(requests);
+  });
+
   it('"Sign in" goes back to the page below', async () => {
     const s = setup();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign in' }));

@@ -193,7 +193,7 @@ export function RegisterScreen() {
           onChange={set('referral')}
           errorText={null}
           action="done"
-          onDone={run}
+          onDone={closeKeyboard}
           disabled={busy}
           icon={<CardGiftcardOutlinedIcon />}
           inputAttributes={{ autoCapitalize: 'characters', autoComplete: 'off' }}

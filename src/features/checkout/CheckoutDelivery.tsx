@@ -55,6 +55,7 @@ export function DeliveryPreferenceSection({
       <Box sx={{ position: 'relative' }}>
         <Button
           variant="outlined"
+          fullWidth
           startIcon={<CalendarTodayOutlined />}
           onClick={pickDeliveryDate}
           sx={{ minHeight: 44, justifyContent: 'flex-start' }}

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../core/network/apiException';
+import { sessionProvider } from '../../core/services/session';
 import { CheckoutScreen } from './CheckoutScreen';
 import { stackLocations } from '../../test/screenHarness';
-import { checkoutHarness, fillCart, renderCheckoutScreen, snackText } from './checkoutTesting.testing';
+import { checkoutHarness, fillCart, renderCheckoutScreen, snackText, testShopper } from './checkoutTesting.testing';
 
 const GATEWAYS = '/wp-json/wc/v3/payment_gateways';
 const BALANCE = '/wp-json/quobix/v1/wallet/balance';
@@ -154,6 +155,26 @@ describe('CheckoutScreen form', () => {
     expect(screen.queryByLabelText('Loading your saved address')).toBeNull();
   });
 
+  it('opened while the stored session is restored, prefills once the restore ends', async () => {
+    const t = checkoutHarness({ user: null });
+    const session = t.container.read(sessionProvider);
+    session.setState({ user: null, loading: true }, true);
+    fillCart(t.cart);
+    t.api.on('GET', GATEWAYS, [gateway('cod', 'Cash on Delivery')]);
+    t.api.on('GET', BALANCE, { balance: 0 });
+    t.api.on('GET', CUSTOMER, { id: 21, billing: { ...SAVED_BILLING, first_name: '', email: '' } });
+    renderCheckoutScreen(<CheckoutScreen />, t);
+    await methodsLoaded();
+    expect(t.api.calls.some((call) => call.path === CUSTOMER)).toBe(false);
+    act(() => session.setUser(testShopper));
+    await waitFor(() => expect(screen.getByLabelText('City')).toHaveValue('Lahore'));
+    // name and e-mail from the account, the rest from the saved address
+    expect(screen.getByLabelText('First name')).toHaveValue('Ayesha');
+    expect(screen.getByLabelText('Email')).toHaveValue('ayesha@x.pk');
+    expect(screen.getByLabelText('Phone (03xxxxxxxxx)')).toHaveValue('03001234567');
+    expect(screen.queryByLabelText('Loading your saved address')).toBeNull();
+  });
+
   it('keeps the account prefill when the saved address cannot be read', async () => {
     setUp({ saved: 'fails' });
     await waitFor(() => expect(screen.queryByLabelText('Loading your saved address')).toBeNull());
@@ -206,6 +227,7 @@ describe('CheckoutScreen form', () => {
     t.api.on('POST', ORDERS, { id: 101, number: '101', order_key: 'k' });
     const user = userEvent.setup();
     const input = screen.getByLabelText<HTMLInputElement>('Delivery date');
+    expect(screen.getByRole('button', { name: 'Date: Choose date' })).toHaveClass('MuiButton-fullWidth', 'MuiButton-outlined');
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
     const value = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;

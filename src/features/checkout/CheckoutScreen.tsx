@@ -16,9 +16,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { siteBaseUrl } from '../../core/config';
 import { useContainer, useProvider } from '../../core/container';
+import type { AuthUser } from '../../core/models/authUser';
 import { buildConfigProvider } from '../../core/platform/providers';
 import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
-import { currentUserProvider, useCurrentUser } from '../../core/services/session';
+import { currentUserProvider, sessionProvider, useCurrentUser } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { useSnackBar, useSnackBarBottomInset } from '../../core/ui/snackBar';
@@ -79,12 +80,27 @@ export function CheckoutScreen() {
   const cartState = useMemo<CartState>(() => ({ items, coupon }), [items, coupon]);
 
   // The account's name and e-mail go in at once; the saved billing address follows when it arrives.
-  const [signedInAtOpen] = useState(() => container.read(currentUserProvider).getState());
+  // Opened while the stored session is still being restored (a reload on this page), the prefill waits
+  // for the restore instead of finding nobody signed in. undefined: not known yet.
+  const session = useProvider(sessionProvider);
+  const restoring = useStore(session, (s) => s.loading);
+  const [signedInAtOpen, setSignedInAtOpen] = useState<AuthUser | null | undefined>(() =>
+    restoring ? undefined : container.read(currentUserProvider).getState(),
+  );
   const [form, setForm] = useState<CheckoutFormValues>(() =>
     signedInAtOpen ? { ...initialCheckoutForm, billing: billingFromUser(initialCheckoutForm.billing, signedInAtOpen) } : initialCheckoutForm,
   );
   const [errors, setErrors] = useState<CheckoutFormErrors>({});
-  const [prefilling, setPrefilling] = useState(signedInAtOpen !== null);
+  const [prefilling, setPrefilling] = useState(signedInAtOpen != null);
+  if (signedInAtOpen === undefined && !restoring) {
+    const restored = container.read(currentUserProvider).getState();
+    setSignedInAtOpen(restored);
+    if (restored) {
+      // Only fields still empty take the account's name and e-mail.
+      setForm((f) => ({ ...f, billing: billingFromUser(f.billing, restored) }));
+      setPrefilling(true);
+    }
+  }
   const [placing, setPlacing] = useState(false);
   const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
   const memory = useRef(newPlacementMemory()).current;

@@ -22,9 +22,22 @@ export interface ProductHeaderCardProps {
   onRatingTap: () => void;
 }
 
+/**
+ * The countdown below the price while the sale runs. Keyed by the sale (see the header card), so a
+ * refresh that brings another sale starts from the current time, not from when the page opened.
+ */
+function SaleCountdownRow({ product }: { product: Product }) {
+  const now = useSaleTimer(product);
+  if (!isSaleCountdownActive(product, now) || !product.saleEndsAt) return null;
+  return (
+    <Box>
+      <SaleCountdown endsAt={product.saleEndsAt} now={now} />
+    </Box>
+  );
+}
+
 /** The name, the price row, the sale countdown, the rating and the stock badge. */
 export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }: ProductHeaderCardProps) {
-  const now = useSaleTimer(product);
   const rated = product.ratingCount > 0 && product.averageRating > 0;
   return (
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -70,11 +83,7 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
         showDiscount
         fontSize={20}
       />
-      {isSaleCountdownActive(product, now) && product.saleEndsAt && (
-        <Box>
-          <SaleCountdown endsAt={product.saleEndsAt} now={now} />
-        </Box>
-      )}
+      <SaleCountdownRow key={`${product.onSale}:${product.saleEndsAt?.getTime() ?? ''}`} product={product} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
         {rated && (
           <>

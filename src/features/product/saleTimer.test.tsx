@@ -2,6 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { renderWithTheme as render } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../core/models/product';
+import { ProductHeaderCard } from './ProductHeaderCard';
+import { shownPrice } from './productPricing';
+import { testProduct } from './productScreen.testing';
 import { SaleCountdown } from './SaleCountdown';
 import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
 
@@ -49,5 +52,33 @@ describe('the sale countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('counts from the current time when a refresh brings a sale to a page opened long ago', () => {
+    const header = (product: Product) => (
+      <ProductHeaderCard product={product} price={shownPrice(product, null)} onViewInRoom={null} onRatingTap={() => {}} />
+    );
+    const plain = testProduct(9);
+    const { rerender } = render(header(plain));
+    expect(screen.queryByTestId('sale-countdown')).toBeNull();
+
+    // Ten minutes later the reloaded product is on a sale that ends in five minutes.
+    vi.setSystemTime(start.getTime() + 10 * 60_000);
+    const onSale = testProduct(9, {
+      on_sale: true,
+      sale_price: '800',
+      price: '800',
+      date_on_sale_to: new Date(start.getTime() + 15 * 60_000).toISOString(),
+    });
+    rerender(header(onSale));
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('Sale ends in 00:05:00');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('sale-countdown')).toHaveTextContent('Sale ends in 00:04:59');
+
+    // A sale that ended while the page stayed open shows nothing.
+    vi.setSystemTime(start.getTime() + 30 * 60_000);
+    rerender(header(plain));
+    rerender(header(onSale));
+    expect(screen.queryByTestId('sale-countdown')).toBeNull();
   });
 });
