@@ -68,6 +68,11 @@ describe('browsing the catalogue', () => {
     // the card's own tap was not taken as opening the product
     expect(new URL(page.url()).pathname).toBe('/home');
 
+    // the cart is stored: the badge survives a reload
+    await page.reload();
+    await shownTab(page).getByTestId('product-card').first().waitFor();
+    await expect.poll(() => badgeText(page)).toBe('2');
+
     await mainNav(page).getByRole('button', { name: /Cart/ }).click();
     await shownTab(page).getByText(name!).first().waitFor();
   });
