@@ -178,6 +178,35 @@ describe('the product page', () => {
     expect(await product.getByTestId('product-action-bar').count()).toBe(0);
   });
 
+  it('reloads the product and its variations on a pull down from the top, keeping the product on screen', async () => {
+    const { page, product } = await openProduct(KURTA);
+    // Every feed of the first load has answered before counting starts.
+    await chip(product, 'Color', 'Maroon').waitFor();
+    await product.getByTestId('related-products').waitFor();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith(`/wp-json/wc/v3/products/${KURTA}`)) requests.push(path);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const point = (y: number) => [{ x: 195, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+    for (let y = 220; y <= 500; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+    await product.getByTestId('pull-to-refresh-indicator').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+    const productPath = `/wp-json/wc/v3/products/${KURTA}`;
+    const variationsPath = `${productPath}/variations`;
+    // The product twice: its own feed, and the related strip's read of its category.
+    await expect.poll(() => requests.filter((path) => path === productPath).length).toBe(2);
+    await expect.poll(() => requests.filter((path) => path === variationsPath).length).toBe(1);
+    await product.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
+    expect(await product.getByRole('heading', { level: 1 }).textContent()).toBe('Embroidered Lawn Kurta');
+    expect(await chip(product, 'Color', 'Maroon').isVisible()).toBe(true);
+    expect(await actionBar(product).isVisible()).toBe(true);
+    expect(await product.getByText('Something went wrong').count()).toBe(0);
+  });
+
   it('records the product as recently viewed, newest first, across a reload', async () => {
     const { page } = await openProduct(SMART_WATCH);
     const stored = () => page.evaluate(() => localStorage.getItem('zentoria.quobix_recently_viewed_v1'));
