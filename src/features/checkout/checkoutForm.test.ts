@@ -1,5 +1,5 @@
+import { testShopper } from './checkoutTesting.testing';
 import { Address } from '../../core/models/address';
-import type { AuthUser } from '../../core/models/authUser';
 import {
   billingFromSavedAddress,
   billingFromUser,
@@ -61,16 +61,7 @@ describe('validateCheckoutForm', () => {
 });
 
 describe('prefill', () => {
-  const user: AuthUser = {
-    id: 21,
-    email: 'ayesha@x.pk',
-    firstName: 'Ayesha',
-    lastName: 'Khan',
-    displayName: 'Ayesha Khan',
-    avatarUrl: null,
-    isVendor: false,
-    storeId: null,
-  };
+  const user = testShopper;
 
   it('fills name and e-mail from the account only into empty fields', () => {
     const typed = { ...emptyBillingFields, firstName: 'Sara' };

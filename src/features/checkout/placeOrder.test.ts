@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../core/models/authUser';
+import { testShopper } from './checkoutTesting.testing';
 import { productFromJson } from '../../core/models/product';
 import { ApiException } from '../../core/network/apiException';
 import { MemoryPreferences } from '../../core/platform/preferences';
@@ -24,16 +24,7 @@ const ORDER = `${ORDERS}/101`;
 const REDEEM = '/wp-json/quobix/v1/wallet/redeem';
 const LEDGER = '/wp-json/quobix/v1/wallet/transactions';
 
-const user: AuthUser = {
-  id: 21,
-  email: 'ayesha@x.pk',
-  firstName: 'Ayesha',
-  lastName: 'Khan',
-  displayName: 'Ayesha Khan',
-  avatarUrl: null,
-  isVendor: false,
-  storeId: null,
-};
+const user = testShopper;
 
 const jazzcash: PaymentMethod = { id: 'jazzcash', title: 'JazzCash', description: '', enabled: true };
 
