@@ -47,6 +47,7 @@ import { CheckoutCard, CheckoutSectionHeader } from './CheckoutSection';
 import { CheckoutSummaryCard, CourierInfoNote } from './CheckoutSummaryCard';
 import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
 import { defaultPaymentMethod, type PaymentMethod } from './payment';
+import { checkoutAttemptProvider } from './checkoutAttempt';
 import { newPlacementMemory, placeOrder } from './placeOrder';
 
 /** The bottom bar's height: snack bars float above it. */
@@ -68,6 +69,7 @@ export function CheckoutScreen() {
   const orders = useProvider(orderRepositoryProvider);
   const wallet = useProvider(walletRepositoryProvider);
   const customers = useProvider(customerRepositoryProvider);
+  const attempts = useProvider(checkoutAttemptProvider);
   const config = useProvider(buildConfigProvider);
   const navigator = useNavigator();
   const canPop = useCanPop();
@@ -172,6 +174,7 @@ export function CheckoutScreen() {
       {
         orders,
         wallet,
+        attempts,
         cart,
         navigator,
         siteUrl: siteBaseUrl(config),

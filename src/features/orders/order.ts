@@ -25,6 +25,20 @@ export interface OrderLineItem {
 }
 
 /** A WooCommerce order as the app reads it; never written back. Amounts stay the shop's texts. */
+/** A fee line of an order (the wallet credit is one, with a negative total). */
+export interface OrderFeeLine {
+  readonly id: number;
+  readonly name: string;
+  /** As the shop sends it ("-350.00"). */
+  readonly total: string;
+}
+
+/** One entry of an order's meta data whose value is text. */
+export interface OrderMeta {
+  readonly key: string;
+  readonly value: string;
+}
+
 export interface Order {
   readonly id: number;
   readonly number: string;
@@ -45,6 +59,9 @@ export interface Order {
   readonly customerId: number;
   /** When the order was paid; null while it is unpaid. */
   readonly datePaid: Date | null;
+  readonly feeLines: readonly OrderFeeLine[];
+  /** The meta data entries whose value is text (others are left out). */
+  readonly metaData: readonly OrderMeta[];
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -92,11 +109,19 @@ export function orderFromJson(json: JsonMap): Order {
     orderKey: jsonString(json.order_key),
     customerId: jsonInt(json.customer_id),
     datePaid: jsonDate(firstPresent(json, 'date_paid', 'date_paid_gmt')),
+    feeLines: jsonMapList(json.fee_lines).map((fee) => ({
+      id: jsonInt(fee.id),
+      name: jsonString(fee.name),
+      total: jsonString(fee.total),
+    })),
+    metaData: jsonMapList(json.meta_data)
+      .filter((meta) => typeof meta.key === 'string' && typeof meta.value === 'string')
+      .map((meta) => ({ key: meta.key as string, value: meta.value as string })),
   };
 }
 
 /** A money text as a number: a plain decimal parse, 0 when empty or not a number. */
-function amountOf(text: string): number {
+export function amountOf(text: string): number {
   return parseReal(text.trim()) ?? 0;
 }
 
