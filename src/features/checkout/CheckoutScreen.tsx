@@ -48,7 +48,8 @@ import { CheckoutSummaryCard, CourierInfoNote } from './CheckoutSummaryCard';
 import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
 import { defaultPaymentMethod, type PaymentMethod } from './payment';
 import { checkoutAttemptProvider } from './checkoutAttempt';
-import { newPlacementMemory, placeOrder } from './placeOrder';
+import { goToOrderSuccess, newPlacementMemory, placeOrder } from './placeOrder';
+import { usePendingPlacement } from './usePendingPlacement';
 
 /** The bottom bar's height: snack bars float above it. */
 const BOTTOM_BAR_INSET = 84;
@@ -131,6 +132,11 @@ export function CheckoutScreen() {
       mounted.current = false;
     };
   }, []);
+
+  usePendingPlacement({ orders, wallet, attempts }, signedInAtOpen, {
+    paid: (orderId) => goToOrderSuccess({ cart, navigator, attempts, isShown: () => mounted.current }, orderId),
+    open: (message) => snack.showSnackBar(message),
+  });
 
   useEffect(() => {
     if (!signedInAtOpen) return;

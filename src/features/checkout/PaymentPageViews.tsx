@@ -5,11 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { SecondaryButton } from '../../core/ui/SecondaryButton';
+import { formatPrice } from '../../core/utils/format';
 
 export const LEAVE_PAYMENT_TITLE = 'Cancel payment?';
 
@@ -59,8 +61,11 @@ function CentredColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The main payment page could not be loaded: "Retry" loads it again, "Cancel payment" ends at once. */
-export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry: () => void; onCancel: () => void }) {
+/**
+ * The main payment page could not be loaded: "Retry" loads it again (offered only where a reload can
+ * work), "Cancel payment" ends at once.
+ */
+export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry?: () => void; onCancel: () => void }) {
   return (
     <CentredColumn>
       <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
@@ -70,7 +75,7 @@ export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry: () => vo
       <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
         Please check your internet connection and try again. Your order is pending and can be paid for later.
       </Typography>
-      <SecondaryButton label="Retry" icon={<RefreshRounded />} onClick={onRetry} />
+      {onRetry && <SecondaryButton label="Retry" icon={<RefreshRounded />} onClick={onRetry} />}
       <Button variant="text" onClick={onCancel}>
         Cancel payment
       </Button>
@@ -146,5 +151,37 @@ export function PaymentCheckFailedView({ onRetry, onClose }: { onRetry: () => vo
         Close
       </Button>
     </CentredColumn>
+  );
+}
+
+/** The page was opened without an order to pay (an old tab, a typed address). */
+export function PaymentNoOrderView({ leaveLabel, onLeave }: { leaveLabel: string; onLeave: () => void }) {
+  return (
+    <CentredColumn>
+      <ReceiptLongOutlined sx={{ fontSize: 64, color: 'app.hintGrey' }} />
+      <Typography variant="h6" component="h2">
+        No order to pay
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
+        This payment page has no order. Nothing was charged.
+      </Typography>
+      <SecondaryButton label={leaveLabel} onClick={onLeave} />
+    </CentredColumn>
+  );
+}
+
+/** The order being paid and the amount the shop asks for. */
+export function PaymentAmountBar({ orderId, total }: { orderId: number; total: string }) {
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.25, borderBottom: 1, borderColor: 'app.border' }}
+    >
+      <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
+        Order #{orderId}
+      </Typography>
+      <Typography variant="body2" sx={{ fontWeight: 700 }} data-testid="payment-amount">
+        Amount to pay {formatPrice(total)}
+      </Typography>
+    </Box>
   );
 }
