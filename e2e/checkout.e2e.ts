@@ -159,6 +159,9 @@ describe('checkout', () => {
     const orderId = await latestOrderId();
     expect(orderId).toBeGreaterThan(before);
     const request = (await shopJson(`/demo/orders/${orderId}/request`)) as Record<string, unknown>;
+    // Each checkout attempt carries its own random marker.
+    const marker = (request.meta_data as { key: string; value: string }[]).find((m) => m.key === '_quobix_checkout_attempt')?.value;
+    expect(marker).toMatch(/^[0-9a-f]{32}$/);
     const { email, phone, ...address } = customer.billing;
     const billing = {
       first_name: address.first_name,
@@ -189,6 +192,7 @@ describe('checkout', () => {
         meta_data: [
           { key: '_quobix_delivery_date', value: dateValue },
           { key: '_quobix_delivery_slot', value: 'evening' },
+          { key: '_quobix_checkout_attempt', value: marker },
         ],
       }),
     );

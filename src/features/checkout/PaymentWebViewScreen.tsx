@@ -31,6 +31,7 @@ import {
 } from './PaymentPageViews';
 import { isAwaitingPayment, isPaymentConfirmed, verifyOrderPayment } from './paymentVerification';
 import { orderSuccessPath } from './placeOrder';
+import { usePendingPaymentArgs } from './usePendingPaymentArgs';
 import { useSystemBack } from './useSystemBack';
 
 const log = logger('PaymentWebViewScreen');
@@ -59,7 +60,20 @@ function appOrigin(): string | null {
  * shopper closing the page, ends it; the screen then reads the order from the shop and closes with
  * true only when the shop has it paid. Leaving before that asks first and closes with false.
  */
-export function PaymentWebViewScreen({ payUrl, orderId, total = '' }: PaymentWebViewScreenProps) {
+export function PaymentWebViewScreen(props: PaymentWebViewScreenProps) {
+  const { payUrl, orderId } = props;
+  const resolved = usePendingPaymentArgs(orderId > 0 && payUrl !== '' ? null : props);
+  if (resolved === 'resolving') {
+    return (
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+        <PaymentProgressView title="Looking for your order…" />
+      </Box>
+    );
+  }
+  return <PaymentPage {...(resolved ?? props)} />;
+}
+
+function PaymentPage({ payUrl, orderId, total = '' }: PaymentWebViewScreenProps) {
   const browser = useProvider(paymentBrowserProvider);
   const orders = useProvider(orderRepositoryProvider);
   const config = useProvider(buildConfigProvider);

@@ -35,13 +35,29 @@ describe('PaymentWebViewScreen without a caller', () => {
     expect(t.api.calls.filter((c) => c.path.includes('/orders/'))).toEqual([]);
   });
 
-  it('leaves to the checkout when this checkout still has an order waiting', async () => {
+  it('leaves to the checkout when this checkout still has an attempt waiting', async () => {
     const t = checkoutHarness({ stack: ['/checkout/payment'] });
     fillCart(t.cart);
-    await t.container.read(checkoutAttemptProvider).save({ marker: 'm', orderId: 77, digest: 'd', settled: true });
+    // A creation whose outcome is unsure: no order found under the marker yet.
+    await t.container.read(checkoutAttemptProvider).save({ marker: 'm', orderId: 0, digest: 'd', settled: false });
     renderCheckoutScreen(<PaymentWebViewScreen payUrl="" orderId={0} />, t);
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Back to checkout' }));
     await waitFor(() => expect(stackLocations(t.navigator)).toEqual(['/checkout']));
+  });
+
+  it.each([
+    ['unpaid: resumes its payment', { id: 77, status: 'pending', order_key: 'wc_order_abc', total: '850.00', customer_id: 21 }, ['/checkout/payment']],
+    ['paid: the confirmation', { id: 77, status: 'processing', customer_id: 21 }, ['/checkout/success']],
+  ])('without its order, reads the order this checkout left waiting; %s', async (_name, order, stack) => {
+    const t = checkoutHarness({ stack: ['/checkout/payment'] });
+    t.api.on('GET', ORDER, order);
+    await t.container.read(checkoutAttemptProvider).save({ marker: 'm', orderId: 77, digest: 'd', settled: true });
+    renderCheckoutScreen(<PaymentWebViewScreen payUrl="" orderId={0} />, t);
+    await waitFor(() => expect(stackLocations(t.navigator)).toEqual(stack));
+    if (order.status === 'pending') {
+      await waitFor(() => expect(t.browser.opened.map((o) => o.url)).toEqual([PAY_URL]));
+      expect(screen.getByTestId('payment-amount')).toHaveTextContent('Rs 850.00');
+    } else expect(t.browser.opened).toEqual([]);
   });
 
   it('goes to the confirmation when the order was paid meanwhile, without opening the page', async () => {
