@@ -153,5 +153,5 @@ export function ledgerDebit(entries: LedgerEntry[], orderId: number): number {
 
 /** The wallet credit an order carries (rupees). */
 export function orderCredit(order: ShopOrderJson): number {
-  return -order.fee_lines.filter((f) => f.name === 'Wallet credit').reduce((sum, f) => sum + Number(f.total), 0);
+  return 0 - order.fee_lines.filter((f) => f.name === 'Wallet credit').reduce((sum, f) => sum + Number(f.total), 0);
 }
