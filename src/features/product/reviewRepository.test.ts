@@ -1,4 +1,4 @@
-import type { ApiResponse, QueryMap, RequestBody } from '../../core/network/apiClient';
+import type { ApiResponse, QueryMap, RequestBody, RequestOptions } from '../../core/network/apiClient';
 import { ApiException } from '../../core/network/apiException';
 import { ProductRepository } from '../catalog/productRepository';
 import { ReviewRepository, uploadFailedMessage } from './reviewRepository';
@@ -9,6 +9,7 @@ interface Call {
   query: QueryMap | null;
   body: RequestBody | undefined;
   auth: boolean;
+  timeoutMs?: number;
 }
 
 /** A REST client that records calls and answers every one with `reply`. */
@@ -21,7 +22,8 @@ function fakeApi(reply: (call: Call) => Partial<ApiResponse> | Promise<Partial<A
   return {
     calls,
     get: (path: string, query?: QueryMap | null, auth = false) => answer({ method: 'GET', path, query: query ?? null, body: undefined, auth }),
-    post: (path: string, body?: RequestBody, auth = false) => answer({ method: 'POST', path, query: null, body, auth }),
+    post: (path: string, body?: RequestBody, auth = false, options: RequestOptions = {}) =>
+      answer({ method: 'POST', path, query: null, body, auth, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}) }),
   };
 }
 
@@ -70,11 +72,11 @@ describe('review requests', () => {
 describe('ReviewRepository.uploadPhoto', () => {
   const dataUrl = 'data:image/png;base64,iVBORw0KGgo=';
 
-  it('posts the data URL with the user mark and gives the address', async () => {
+  it('posts the data URL with the user mark and the upload time-out, and gives the address', async () => {
     const api = fakeApi(() => ({ data: { url: 'https://shop.pk/uploads/1.png' } }));
     expect(await new ReviewRepository(api).uploadPhoto(dataUrl)).toBe('https://shop.pk/uploads/1.png');
     expect(api.calls).toEqual([
-      { method: 'POST', path: '/wp-json/quobix/v1/review-photo', query: null, body: { image_base64: dataUrl }, auth: true },
+      { method: 'POST', path: '/wp-json/quobix/v1/review-photo', query: null, body: { image_base64: dataUrl }, auth: true, timeoutMs: 120_000 },
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { provider } from '../../core/container';
 import { isJsonMap } from '../../core/models/json';
-import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
+import { apiClientProvider, UPLOAD_TIMEOUT_MS, type ApiClient } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
 import { reviewFromJson, type Review } from './review';
 import { emptyReviewSummary, reviewSummaryFromJson, type ReviewSummary } from './reviewSummary';
@@ -33,7 +33,7 @@ export class ReviewRepository {
    * `ApiException`s pass unchanged.
    */
   async uploadPhoto(dataUrl: string): Promise<string> {
-    const response = await this.api.post(reviewPhotoPath, { image_base64: dataUrl }, true);
+    const response = await this.api.post(reviewPhotoPath, { image_base64: dataUrl }, true, { timeoutMs: UPLOAD_TIMEOUT_MS });
     const url = isJsonMap(response.data) ? response.data.url : null;
     if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) throw new Error(uploadFailedMessage);
     return url.trim();
