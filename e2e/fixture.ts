@@ -5,12 +5,20 @@ import { launchChromium } from './browser';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/** Marks the demo cart as seeded in the page's storage (as the preferences store a boolean). */
+export function markDemoCartSeeded(): void {
+  localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
+}
+
 export interface AppUnderTest {
   /** The demo shop's address; it also serves the built app. */
   url: string;
   browser: Browser;
-  /** A fresh browser profile (empty storage) at a phone-sized touch viewport. */
-  newContext(): Promise<BrowserContext>;
+  /**
+   * A fresh browser profile at a phone-sized touch viewport. Its storage is empty but for the demo cart's
+   * flag, so the cart starts empty; `seedDemoCart` leaves the flag out (the first start then fills it).
+   */
+  newContext(options?: { seedDemoCart?: boolean }): Promise<BrowserContext>;
   /** A page in a fresh profile, opened at `path`. */
   open(path?: string): Promise<Page>;
   close(): Promise<void>;
@@ -29,7 +37,7 @@ export async function startApp(options: { catalogSize?: number } = {}): Promise<
   });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
-  const newContext = async () => {
+  const newContext = async (options: { seedDemoCart?: boolean } = {}) => {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       hasTouch: true,
@@ -38,6 +46,7 @@ export async function startApp(options: { catalogSize?: number } = {}): Promise<
       baseURL: shop.url,
     });
     contexts.push(context);
+    if (!options.seedDemoCart) await context.addInitScript(markDemoCartSeeded);
     return context;
   };
   return {
