@@ -35,7 +35,15 @@ export class CapacitorPush implements PushPort {
 
   constructor(private readonly configured: boolean) {}
 
-  async initialize(): Promise<void> {
+  private started: Promise<void> | null = null;
+
+  /** Sets the listeners up once; later calls wait for the first. */
+  initialize(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
     if (!this.configured) throw new Error('the app was built without the messaging set-up (VITE_PUSH_MESSAGING)');
     // Listeners go on at once: the plugin keeps the tap that launched the app for the first listener.
     await PushNotifications.addListener('registration', ({ value }) => this.tokenArrived(value));

@@ -68,9 +68,11 @@ describe('seedDemoCart', () => {
   });
 
   it('waits for the saved cart: one that holds a line gets nothing and the flag is set', async () => {
-    const saved = JSON.stringify({ items: [{ product: { ...json(3), images: [], store: null }, variation_id: null, variation_label: null, quantity: 1, unit_price: 100 }], coupon: null });
+    const saved = JSON.stringify({ items: [{ product: { ...json(3), images: [], store: null }, variationId: null, variationLabel: null, quantity: 1, unitPrice: 100 }], coupon: null });
     const slow = slowPreferences({ [cartStorageKey]: saved });
     const { api, container, lines } = setUp(() => [json(5), json(6)], slow.prefs);
+    // The shell's badge reads the cart before the preferences have opened.
+    container.read(cartProvider);
     const seeding = seedDemoCart(container);
     slow.finishOpening();
     await seeding;

@@ -21,6 +21,14 @@ const TARGET_ICONS: Record<NotificationTarget, SvgIconComponent> = {
   none: NotificationsNoneRounded,
 };
 
+// Rows off the screen skip layout and paint until scrolled near.
+const Tile = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 96px',
+});
+
 const Behind = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
@@ -82,7 +90,7 @@ export const NotificationTile = memo(function NotificationTile({ item, now, onTa
   const swipe = useSwipeToDismiss(() => onDismiss(item), rtl);
   const Icon = TARGET_ICONS[item.target];
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden' }} data-testid="notification-tile">
+    <Tile data-testid="notification-tile">
       <Behind aria-hidden>
         <DeleteOutlineRounded />
       </Behind>
@@ -123,6 +131,6 @@ export const NotificationTile = memo(function NotificationTile({ item, now, onTa
         </Box>
         {!item.read && <Dot aria-label="Unread" />}
       </Row>
-    </Box>
+    </Tile>
   );
 });

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -29,8 +29,9 @@ export function NotificationsScreen() {
   const openExternal = useOpenExternalUrl();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [confirming, setConfirming] = useState(false);
-  // One clock reading per drawing, so rows say "5m ago" consistently.
-  const now = new Date();
+  // One clock reading per list, so rows agree on their ages and unchanged rows are not drawn again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new reading for each new list
+  const now = useMemo(() => new Date(), [items]);
 
   useEffect(() => {
     // Messages stored while the screen was closed.

@@ -33,6 +33,26 @@ export function readStoredNotifications(text: string | null): AppNotification[] 
   }
 }
 
+const sameItem = (a: AppNotification, b: AppNotification) =>
+  a.id === b.id &&
+  a.read === b.read &&
+  a.title === b.title &&
+  a.body === b.body &&
+  a.imageUrl === b.imageUrl &&
+  a.target === b.target &&
+  a.targetValue === b.targetValue &&
+  a.receivedAt.getTime() === b.receivedAt.getTime();
+
+/** The loaded list, reusing the shown items that did not change (so their rows are not drawn again). */
+function keepUnchanged(shown: readonly AppNotification[], loaded: AppNotification[]): readonly AppNotification[] {
+  const byId = new Map(shown.map((item) => [item.id, item]));
+  const merged = loaded.map((item) => {
+    const old = byId.get(item.id);
+    return old && sameItem(old, item) ? old : item;
+  });
+  return merged.length === shown.length && merged.every((item, i) => item === shown[i]) ? shown : merged;
+}
+
 /**
  * The inbox. Each change shows at once and is then applied, by id, to the stored list as it is at that
  * moment, so a message the push service stored meanwhile is kept; every write to the stored list
@@ -58,7 +78,7 @@ export function createNotificationListController(storage: NotificationStorage): 
         }
         const items = readStoredNotifications(text);
         // A later load has the newer list.
-        if (items !== null && run === loads) set({ items });
+        if (items !== null && run === loads) set({ items: keepUnchanged(get().items, items) });
       },
       markRead(id) {
         change(
