@@ -8,7 +8,9 @@ import {
 } from '../../core/models/product';
 import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
+import { reviewFromJson, type Review } from '../product/review';
 import { fetchSimilarProducts } from './similarProducts';
+import { decimalText } from '../../core/utils/decimalText';
 
 /** What the repositories need of the REST client. */
 export type ApiGetter = Pick<ApiClient, 'get'>;
@@ -37,11 +39,6 @@ export interface FetchProductsOptions {
 
 /** The most the server returns per page, and so the most ids one products-by-id request may name. */
 export const maxPerPage = 100;
-
-/** A real number as the server expects it: always with a decimal part (5000 is sent as "5000.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
 
 function given<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
@@ -116,6 +113,18 @@ export class ProductRepository {
   async fetchVariations(id: number): Promise<ProductVariation[]> {
     const response = await this.api.get(`/wp-json/wc/v3/products/${id}/variations`, { per_page: maxPerPage });
     return jsonMapList(response.data).map(productVariationFromJson);
+  }
+
+  /** One page of WooCommerce's own reviews of a product: 10 a page, newest first. */
+  async fetchProductReviews(productId: number, page: number): Promise<PagedResult<Review>> {
+    const response = await this.api.get('/wp-json/wc/v3/products/reviews', {
+      product: productId,
+      page,
+      per_page: 10,
+      orderby: 'date',
+      order: 'desc',
+    });
+    return pagedResultFromResponse(page, response, reviewFromJson);
   }
 
   /** Up to 10 newest products of the product's first category, without the product itself. */

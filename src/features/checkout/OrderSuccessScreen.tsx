@@ -22,9 +22,9 @@ import { cartProvider } from '../cart/cartController';
 import { orderTotalAmount, type Order } from '../orders/order';
 import { orderRepositoryProvider } from '../orders/orderRepository';
 import { orderStatusStyle, type OrderStatusColor } from '../orders/orderStatus';
+import { useSystemBack } from '../../core/router/useSystemBack';
 import { checkoutAttemptProvider } from './checkoutAttempt';
 import { isConfirmableOrder } from './placedOrderCheck';
-import { useSystemBack } from './useSystemBack';
 
 export interface OrderSuccessScreenProps {
   orderId: number;

@@ -29,10 +29,10 @@ import {
   PaymentProgressView,
   PaymentWaitingView,
 } from './PaymentPageViews';
+import { useSystemBack } from '../../core/router/useSystemBack';
 import { isAwaitingPayment, isPaymentConfirmed, verifyOrderPayment } from './paymentVerification';
 import { orderSuccessPath } from './placeOrder';
 import { usePendingPaymentArgs } from './usePendingPaymentArgs';
-import { useSystemBack } from './useSystemBack';
 
 const log = logger('PaymentWebViewScreen');
 
