@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { checkoutKit, ledgerDebit, orderCredit } from './checkoutKit';
+import { describe, expect, it } from 'vitest';
+import { freshShopEachTest, ledgerDebit, orderCredit } from './checkoutKit';
 import type { Fault } from './faultProxy';
-import { startApp, type AppUnderTest } from './fixture';
 
 // One order per checkout and wallet credit debited once, through the fault proxy in front of the shop.
 
@@ -10,30 +9,16 @@ const WAISTCOAT = { id: 103, price: 3200 };
 const ORDERS = '/wp-json/wc/v3/orders';
 const REDEEM = '/wp-json/quobix/v1/wallet/redeem';
 
-let app: AppUnderTest;
-let kit: ReturnType<typeof checkoutKit>;
-beforeEach(async () => {
-  app = await startApp({ faultProxy: true });
-  kit = checkoutKit(app);
-});
-afterEach(async () => {
-  await app?.close();
-});
-
-async function shopperAtCheckout(lines: { id: number; quantity: number }[]) {
-  const page = await (await kit.shopperWithCart(await kit.storedCart(lines))).newPage();
-  const checkout = await kit.openCheckout(page);
-  return { page, checkout };
-}
+const t = freshShopEachTest();
 
 describe('an order answer that is lost after the shop stored the order', () => {
   it.each<[string, Fault]>([
     ['the connection closed', { kind: 'drop' }],
     ['a 504', { kind: 'gateway504' }],
   ])('(%s) ends with exactly one live order, confirmed', async (_name, fault) => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
-    const injected = app.proxy!.inject({ method: 'POST', path: ORDERS, fault });
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+    const injected = t.app.proxy!.inject({ method: 'POST', path: ORDERS, fault });
     const placeOrder = checkout.getByRole('button', { name: 'Place Order' });
     await placeOrder.click();
     await injected.hit;
@@ -41,25 +26,25 @@ describe('an order answer that is lost after the shop stored the order', () => {
     await page.waitForURL((url) => url.pathname === '/checkout/success' || url.pathname === '/checkout');
     if (new URL(page.url()).pathname === '/checkout' && (await placeOrder.isEnabled())) await placeOrder.click().catch(() => undefined);
     await page.waitForURL((url) => url.pathname === '/checkout/success');
-    await kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
-    expect(await kit.liveOrders(before)).toHaveLength(1);
+    await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
+    expect(await t.kit.liveOrders(before)).toHaveLength(1);
   });
 
   it('a reload while the order request is on its way takes up the stored order: one order', async () => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
-    const held = app.proxy!.inject({ method: 'POST', path: ORDERS, fault: { kind: 'hold' } });
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+    const held = t.app.proxy!.inject({ method: 'POST', path: ORDERS, fault: { kind: 'hold' } });
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await held.hit;
     await page.reload();
     held.release();
-    const again = kit.pageFor(page, '/checkout');
-    await expect.poll(() => kit.snackText(page).textContent()).toMatch(/^Order #\S+ is waiting for its payment\.$/);
+    const again = t.kit.pageFor(page, '/checkout');
+    await expect.poll(() => t.kit.snackText(page).textContent()).toMatch(/^Order #\S+ is waiting for its payment\.$/);
     await expect.poll(() => again.getByLabel('City').first().inputValue()).not.toBe('');
     await again.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
-    expect(await kit.liveOrders(before)).toHaveLength(1);
-    expect(app.proxy!.count('POST', ORDERS)).toBe(1);
+    expect(await t.kit.liveOrders(before)).toHaveLength(1);
+    expect(t.app.proxy!.count('POST', ORDERS)).toBe(1);
   });
 });
 
@@ -68,31 +53,31 @@ describe('a redeem whose outcome is unsure', () => {
     ['its answer lost', { kind: 'drop' }],
     ['refused after it went through', { kind: 'replace', status: 400, body: { code: 'quobix_wallet_insufficient_balance', message: 'Not enough store credit.', data: { status: 400 } } }],
   ])('(%s): the ledger decides; one order, its credit debited once', async (_name, fault) => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
-    app.proxy!.inject({ method: 'POST', path: REDEEM, fault });
+    t.app.proxy!.inject({ method: 'POST', path: REDEEM, fault });
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
-    const live = await kit.liveOrders(before);
+    const live = await t.kit.liveOrders(before);
     expect(live).toHaveLength(1);
     expect(orderCredit(live[0])).toBe(1500);
-    expect(ledgerDebit(await kit.ledger(), live[0].id)).toBe(1500);
-    expect(await kit.walletBalance()).toBe(0);
+    expect(ledgerDebit(await t.kit.ledger(), live[0].id)).toBe(1500);
+    expect(await t.kit.walletBalance()).toBe(0);
   });
 
   it('(refused, not debited): the credit comes off the order and the shopper is told', async () => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
-    app.proxy!.inject({ method: 'POST', path: REDEEM, fault: { kind: 'refuse', status: 503, body: { code: 'down', message: 'Down.' } } });
+    t.app.proxy!.inject({ method: 'POST', path: REDEEM, fault: { kind: 'refuse', status: 503, body: { code: 'down', message: 'Down.' } } });
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
-    const live = await kit.liveOrders(before);
+    const live = await t.kit.liveOrders(before);
     expect(live).toHaveLength(1);
     expect([orderCredit(live[0]), live[0].total]).toEqual([0, '3450.00']);
-    expect(ledgerDebit(await kit.ledger(), live[0].id)).toBe(0);
-    expect(await kit.walletBalance()).toBe(1500);
-    expect(await kit.snackText(page).textContent()).toContain('Your wallet credit could not be applied to this order.');
+    expect(ledgerDebit(await t.kit.ledger(), live[0].id)).toBe(0);
+    expect(await t.kit.walletBalance()).toBe(1500);
+    expect(await t.kit.snackText(page).textContent()).toContain('Your wallet credit could not be applied to this order.');
   });
 });

@@ -1,28 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkoutKit, ledgerDebit, orderCredit } from './checkoutKit';
-import { startApp, type AppUnderTest } from './fixture';
+import { freshShopEachTest, ledgerDebit, orderCredit } from './checkoutKit';
 
 // Wallet money on every checkout path, against a fresh demo shop each (the shopper's balance: 1,500).
 
 const WAISTCOAT = { id: 103, price: 3200 };
 const PINK_TEA = { id: 133, price: 850 };
 
-let app: AppUnderTest;
-let kit: ReturnType<typeof checkoutKit>;
-beforeEach(async () => {
-  app = await startApp({ faultProxy: true });
-  kit = checkoutKit(app);
-});
-afterEach(async () => {
-  await app?.close();
-});
-
-async function shopperAtCheckout(lines: { id: number; quantity: number; unitPrice?: number }[]) {
-  const page = await (await kit.shopperWithCart(await kit.storedCart(lines))).newPage();
-  const checkout = await kit.openCheckout(page);
-  return { page, checkout };
-}
+const t = freshShopEachTest();
 
 async function cancelIn(window: Page) {
   await window.getByRole('button', { name: 'Cancel' }).click();
@@ -30,100 +15,100 @@ async function cancelIn(window: Page) {
 
 describe('wallet credit at checkout', () => {
   it('a changed form after an unpaid payment page updates the one order, its credit debited once', async () => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
     await checkout.getByRole('radio', { name: 'JazzCash' }).click();
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
     // 3,200 + 250 delivery, less 1,500 of credit
-    expect(await kit.payable(checkout)).toBe('Rs 1,950.00');
+    expect(await t.kit.payable(checkout)).toBe('Rs 1,950.00');
     const payNow = checkout.getByRole('button', { name: 'Pay Now' });
 
-    const first = await kit.paymentWindow(page, () => payNow.click());
-    await kit.pageFor(page, '/checkout/payment').getByTestId('payment-amount').getByText('Rs 1,950.00').waitFor();
+    const first = await t.kit.paymentWindow(page, () => payNow.click());
+    await t.kit.pageFor(page, '/checkout/payment').getByTestId('payment-amount').getByText('Rs 1,950.00').waitFor();
     await cancelIn(first);
-    await expect.poll(() => kit.snackText(page).textContent()).toMatch(/^Payment was not completed\./);
+    await expect.poll(() => t.kit.snackText(page).textContent()).toMatch(/^Payment was not completed\./);
     await page.waitForURL((url) => url.pathname === '/checkout');
-    const [order] = await kit.liveOrders(before);
+    const [order] = await t.kit.liveOrders(before);
 
     await checkout.getByLabel('Order note').fill('Leave it with the guard');
-    const second = await kit.paymentWindow(page, () => payNow.click());
+    const second = await t.kit.paymentWindow(page, () => payNow.click());
     expect(new URL(second.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
     await second.getByRole('button', { name: /^Pay / }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
 
-    const live = await kit.liveOrders(before);
+    const live = await t.kit.liveOrders(before);
     expect(live.map((o) => o.id)).toEqual([order.id]);
-    const paid = (await kit.shopOrder(order.id)) as unknown as Record<string, unknown>;
+    const paid = (await t.kit.shopOrder(order.id)) as unknown as Record<string, unknown>;
     expect(paid.customer_note).toBe('Leave it with the guard');
     expect(orderCredit(live[0])).toBe(1500);
-    expect(ledgerDebit(await kit.ledger(), order.id)).toBe(1500);
-    expect(await kit.walletBalance()).toBe(0);
+    expect(ledgerDebit(await t.kit.ledger(), order.id)).toBe(1500);
+    expect(await t.kit.walletBalance()).toBe(0);
   });
 
   it('where the shop refuses the update, the old order is cancelled and its credit, given back, goes to the new one', async () => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
     await checkout.getByRole('radio', { name: 'JazzCash' }).click();
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
     const payNow = checkout.getByRole('button', { name: 'Pay Now' });
-    await cancelIn(await kit.paymentWindow(page, () => payNow.click()));
+    await cancelIn(await t.kit.paymentWindow(page, () => payNow.click()));
     await page.waitForURL((url) => url.pathname === '/checkout');
-    const [old] = await kit.liveOrders(before);
+    const [old] = await t.kit.liveOrders(before);
 
-    app.proxy!.inject({
+    t.app.proxy!.inject({
       method: 'PUT',
       path: `/wp-json/wc/v3/orders/${old.id}`,
       fault: { kind: 'refuse', status: 400, body: { code: 'woocommerce_rest_cannot_edit', message: 'This order cannot be edited.', data: { status: 400 } } },
     });
     await checkout.getByLabel('Order note').fill('Changed');
-    const window = await kit.paymentWindow(page, () => payNow.click());
+    const window = await t.kit.paymentWindow(page, () => payNow.click());
     await window.getByRole('button', { name: /^Pay / }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
 
-    expect((await kit.shopOrder(old.id)).status).toBe('cancelled');
-    const live = await kit.liveOrders(before);
+    expect((await t.kit.shopOrder(old.id)).status).toBe('cancelled');
+    const live = await t.kit.liveOrders(before);
     expect(live).toHaveLength(1);
-    const ledger = await kit.ledger();
+    const ledger = await t.kit.ledger();
     expect(ledgerDebit(ledger, old.id)).toBe(0);
     expect(orderCredit(live[0])).toBe(1500);
     expect(ledgerDebit(ledger, live[0].id)).toBe(1500);
-    expect(await kit.walletBalance()).toBe(0);
+    expect(await t.kit.walletBalance()).toBe(0);
   });
 
   it('a re-priced line: the credit is what the shop priced the order at, and the shop total is shown', async () => {
-    const before = await kit.latestOrderId();
+    const before = await t.kit.latestOrderId();
     // The line was added at 2,000; the shop sells it at 850 now.
-    const { page, checkout } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1, unitPrice: 2000 }]);
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1, unitPrice: 2000 }]);
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
-    expect(await kit.payable(checkout)).toBe('Rs 750.00');
+    expect(await t.kit.payable(checkout)).toBe('Rs 750.00');
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
 
-    const [order] = await kit.liveOrders(before);
+    const [order] = await t.kit.liveOrders(before);
     // 850 + 250 delivery: the credit the order can carry
     expect(orderCredit(order)).toBe(1100);
     expect(order.total).toBe('0.00');
-    expect(ledgerDebit(await kit.ledger(), order.id)).toBe(1100);
-    expect(await kit.walletBalance()).toBe(400);
-    const success = kit.pageFor(page, '/checkout/success');
+    expect(ledgerDebit(await t.kit.ledger(), order.id)).toBe(1100);
+    expect(await t.kit.walletBalance()).toBe(400);
+    const success = t.kit.pageFor(page, '/checkout/success');
     await success.getByText('Order Confirmed!').waitFor();
     await success.getByText('Rs 0.00').waitFor();
-    expect(await kit.snackText(page).textContent()).toBe(`The shop's total for order #${order.number} is Rs 0.00.`);
+    expect(await t.kit.snackText(page).textContent()).toBe(`The shop's total for order #${order.number} is Rs 0.00.`);
   });
 
   it('an online order the wallet pays in full is confirmed without a payment page', async () => {
-    const before = await kit.latestOrderId();
-    const { page, checkout } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+    const before = await t.kit.latestOrderId();
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
     await checkout.getByRole('radio', { name: 'JazzCash' }).click();
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
-    expect(await kit.payable(checkout)).toBe('Rs 0.00');
+    expect(await t.kit.payable(checkout)).toBe('Rs 0.00');
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
-    await kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
+    await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
     expect(page.context().pages()).toHaveLength(1);
-    const [order] = await kit.liveOrders(before);
-    expect([order.total, orderCredit(order), ledgerDebit(await kit.ledger(), order.id)]).toEqual(['0.00', 1100, 1100]);
-    expect(await kit.storedCartItems(page)).toBe(0);
+    const [order] = await t.kit.liveOrders(before);
+    expect([order.total, orderCredit(order), ledgerDebit(await t.kit.ledger(), order.id)]).toEqual(['0.00', 1100, 1100]);
+    expect(await t.kit.storedCartItems(page)).toBe(0);
   });
 });
 
@@ -131,16 +116,16 @@ describe('reloads and direct visits', () => {
   it.each(['paid', 'unpaid'] as const)(
     'a reload while the payment window is open keeps the payment page; %s, there is one order',
     async (outcome) => {
-      const before = await kit.latestOrderId();
-      const { page, checkout } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+      const before = await t.kit.latestOrderId();
+      const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
       await checkout.getByRole('radio', { name: 'JazzCash' }).click();
       const payNow = checkout.getByRole('button', { name: 'Pay Now' });
-      const old = await kit.paymentWindow(page, () => payNow.click());
-      const [order] = await kit.liveOrders(before);
+      const old = await t.kit.paymentWindow(page, () => payNow.click());
+      const [order] = await t.kit.liveOrders(before);
 
       await page.reload();
       // The reloaded page takes the same payment window up again, at the same order's payment page.
-      const payment = kit.pageFor(page, '/checkout/payment');
+      const payment = t.kit.pageFor(page, '/checkout/payment');
       await payment.getByText('Waiting for your payment').waitFor();
       await payment.getByTestId('payment-amount').getByText('Rs 1,100.00').waitFor();
       expect(new URL(page.url()).pathname).toBe('/checkout/payment');
@@ -150,39 +135,39 @@ describe('reloads and direct visits', () => {
       if (outcome === 'paid') {
         await old.getByRole('button', { name: /^Pay / }).click();
         await page.waitForURL((url) => url.pathname === '/checkout/success');
-        await kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
-        expect(await kit.storedCartItems(page)).toBe(0);
+        await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
+        expect(await t.kit.storedCartItems(page)).toBe(0);
       } else {
         await cancelIn(old);
         // Back on the checkout, where the same order can still be paid.
         await page.waitForURL((url) => url.pathname === '/checkout');
-        await expect.poll(() => kit.snackText(page).textContent()).toBe(`Order #${order.number} is waiting for its payment.`);
-        const checkoutAgain = kit.pageFor(page, '/checkout');
+        await expect.poll(() => t.kit.snackText(page).textContent()).toBe(`Order #${order.number} is waiting for its payment.`);
+        const checkoutAgain = t.kit.pageFor(page, '/checkout');
         await expect.poll(() => checkoutAgain.getByLabel('City').first().inputValue()).not.toBe('');
         await checkoutAgain.getByRole('radio', { name: 'JazzCash' }).click();
-        const again = await kit.paymentWindow(page, () => checkoutAgain.getByRole('button', { name: 'Pay Now' }).click());
+        const again = await t.kit.paymentWindow(page, () => checkoutAgain.getByRole('button', { name: 'Pay Now' }).click());
         expect(new URL(again.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
         await again.getByRole('button', { name: /^Pay / }).click();
         await page.waitForURL((url) => url.pathname === '/checkout/success');
       }
-      expect((await kit.liveOrders(before)).map((o) => o.id)).toEqual([order.id]);
-      expect((await kit.shopOrder(order.id)).status).toBe('processing');
+      expect((await t.kit.liveOrders(before)).map((o) => o.id)).toEqual([order.id]);
+      expect((await t.kit.shopOrder(order.id)).status).toBe('processing');
     },
   );
 
   it('"/checkout/success" opened directly confirms nothing and keeps the cart', async () => {
-    const { page } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+    const { page } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
     await page.goto('/checkout/success');
-    const success = kit.pageFor(page, '/checkout/success');
+    const success = t.kit.pageFor(page, '/checkout/success');
     await success.getByText('No order to confirm').waitFor();
     expect(await success.getByText('Order Confirmed!').count()).toBe(0);
-    expect(await kit.storedCartItems(page)).toBe(1);
+    expect(await t.kit.storedCartItems(page)).toBe(1);
   });
 
   it('"/checkout/payment" opened without an order leaves to the cart', async () => {
-    const { page } = await shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+    const { page } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
     await page.goto('/checkout/payment');
-    const payment = kit.pageFor(page, '/checkout/payment');
+    const payment = t.kit.pageFor(page, '/checkout/payment');
     await payment.getByText('No order to pay').waitFor();
     await payment.getByRole('button', { name: 'Back to cart' }).click();
     await page.waitForURL((url) => url.pathname === '/cart');

@@ -1,10 +1,10 @@
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/src/credentials';
 import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
 import { productFromJson } from '../src/core/models/product';
 import { couponFromJson, encodeCart, type CartItem } from '../src/features/cart/cartModels';
-import type { AppUnderTest } from './fixture';
+import { startApp, type AppUnderTest } from './fixture';
 
 // Shared steps of the checkout tests: the shop's own view of orders and wallet (asked past any proxy),
 // a shopper with a stored cart, the checkout and the payment window.
@@ -48,7 +48,7 @@ export function checkoutKit(app: AppUnderTest) {
 
   const pageFor = (page: Page, path: string): Locator => page.locator(`[data-page-path="${path}"]`);
 
-  return {
+  const kit = {
     shopJson,
     shopperOrders,
     async latestOrderId(): Promise<number> {
@@ -137,7 +137,14 @@ export function checkoutKit(app: AppUnderTest) {
       await pageFor(page, '/checkout/payment').getByRole('button', { name: 'Open payment page' }).click();
       return again;
     },
+    /** A shopper with these cart lines, signed in on the way to the checkout. */
+    async shopperAtCheckout(lines: { id: number; quantity: number; unitPrice?: number }[]) {
+      const page = await (await kit.shopperWithCart(await kit.storedCart(lines))).newPage();
+      const checkout = await kit.openCheckout(page);
+      return { page, checkout };
+    },
   };
+  return kit;
 }
 
 /** The credit spent on an order as the ledger shows it: debits less what was given back (rupees). */
@@ -154,4 +161,17 @@ export function ledgerDebit(entries: LedgerEntry[], orderId: number): number {
 /** The wallet credit an order carries (rupees). */
 export function orderCredit(order: ShopOrderJson): number {
   return 0 - order.fee_lines.filter((f) => f.name === 'Wallet credit').reduce((sum, f) => sum + Number(f.total), 0);
+}
+
+/** A fresh demo shop behind the fault proxy (the shopper's balance back at 1,500) for every test. */
+export function freshShopEachTest(): { app: AppUnderTest; kit: ReturnType<typeof checkoutKit> } {
+  const current = {} as { app: AppUnderTest; kit: ReturnType<typeof checkoutKit> };
+  beforeEach(async () => {
+    current.app = await startApp({ faultProxy: true });
+    current.kit = checkoutKit(current.app);
+  });
+  afterEach(async () => {
+    await current.app?.close();
+  });
+  return current;
 }

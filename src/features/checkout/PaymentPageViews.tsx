@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -61,25 +62,38 @@ function CentredColumn({ children }: { children: ReactNode }) {
   );
 }
 
+/** A grey icon, a title and a grey message over the view's buttons. */
+function PaymentProblem({ icon: Icon, title, message, children }: { icon: SvgIconComponent; title: string; message: string; children: ReactNode }) {
+  return (
+    <CentredColumn>
+      <Icon sx={{ fontSize: 64, color: 'app.hintGrey' }} />
+      <Typography variant="h6" component="h2">
+        {title}
+      </Typography>
+      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
+        {message}
+      </Typography>
+      {children}
+    </CentredColumn>
+  );
+}
+
 /**
  * The main payment page could not be loaded: "Retry" loads it again (offered only where a reload can
  * work), "Cancel payment" ends at once.
  */
 export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry?: () => void; onCancel: () => void }) {
   return (
-    <CentredColumn>
-      <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
-      <Typography variant="h6" component="h2">
-        Payment page failed to load
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
-        Please check your internet connection and try again. Your order is pending and can be paid for later.
-      </Typography>
+    <PaymentProblem
+      icon={WifiOffRounded}
+      title="Payment page failed to load"
+      message="Please check your internet connection and try again. Your order is pending and can be paid for later."
+    >
       {onRetry && <SecondaryButton label="Retry" icon={<RefreshRounded />} onClick={onRetry} />}
       <Button variant="text" onClick={onCancel}>
         Cancel payment
       </Button>
-    </CentredColumn>
+    </PaymentProblem>
   );
 }
 
@@ -138,35 +152,21 @@ export function PaymentOpenView({ onOpen, onCancel }: { onOpen: () => void; onCa
 /** The shop could not be asked whether the order was paid. */
 export function PaymentCheckFailedView({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
   return (
-    <CentredColumn>
-      <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
-      <Typography variant="h6" component="h2">
-        Could not check your payment
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
-        Please check your internet connection and try again.
-      </Typography>
+    <PaymentProblem icon={WifiOffRounded} title="Could not check your payment" message="Please check your internet connection and try again.">
       <SecondaryButton label="Check again" icon={<RefreshRounded />} onClick={onRetry} />
       <Button variant="text" onClick={onClose}>
         Close
       </Button>
-    </CentredColumn>
+    </PaymentProblem>
   );
 }
 
 /** The page was opened without an order to pay (an old tab, a typed address). */
 export function PaymentNoOrderView({ leaveLabel, onLeave }: { leaveLabel: string; onLeave: () => void }) {
   return (
-    <CentredColumn>
-      <ReceiptLongOutlined sx={{ fontSize: 64, color: 'app.hintGrey' }} />
-      <Typography variant="h6" component="h2">
-        No order to pay
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
-        This payment page has no order. Nothing was charged.
-      </Typography>
+    <PaymentProblem icon={ReceiptLongOutlined} title="No order to pay" message="This payment page has no order. Nothing was charged.">
       <SecondaryButton label={leaveLabel} onClick={onLeave} />
-    </CentredColumn>
+    </PaymentProblem>
   );
 }
 

@@ -43,17 +43,7 @@ afterEach(async () => {
   await shop?.close();
 });
 
-const billing = new Address({
-  firstName: 'Ayesha',
-  lastName: 'Siddiqui',
-  address1: 'House 14, Street 7',
-  city: 'Lahore',
-  state: 'PB',
-  postcode: '54660',
-  country: 'PK',
-  email: DEMO_SHOPPER.email,
-  phone: DEMO_SHOPPER.phone,
-});
+const billing = new Address({ firstName: 'Ayesha', lastName: 'Siddiqui', address1: 'House 14', city: 'Lahore', state: 'PB', country: 'PK', email: DEMO_SHOPPER.email, phone: DEMO_SHOPPER.phone });
 
 function line(id: number, quantity: number): CartItem {
   return { product: productFromJson({ id, name: `#${id}`, price: '1' }), variationId: null, variationLabel: null, quantity, unitPrice: 1 };
