@@ -28,7 +28,7 @@ import {
 import { formatPaisaPrice, orderTotalPaisa, totalBeforeCreditPaisa, walletCreditPaisa } from './orderCredit';
 import { isOnlinePaymentMethod, orderPayUrl } from './payment';
 import { verifyOrderPayment } from './paymentVerification';
-import { settleWalletCredit } from './walletSettlement';
+import { ledgerDebitPaisa, settleWalletCredit } from './walletSettlement';
 
 const log = logger('placeOrder');
 
@@ -149,7 +149,7 @@ async function orderToPay(
   if (pending.kind === 'open' && pending.attempt.digest !== digest) {
     pending = await supersedePendingOrder(deps, user, pending, input, digest);
   }
-  if (pending.kind === 'open') return settlePending(deps, user, pending.order, pending.attempt);
+  if (pending.kind === 'open') return settlePending(deps, user, pending.order, pending.attempt, true);
   if (pending.credit === 'none') input = { ...input, walletCredit: 0 };
   else if (pending.credit === 'fromFreshBalance' && user && form.useWallet) {
     const balance = await deps.wallet.balance(user.id);
@@ -169,15 +169,21 @@ async function orderToPay(
   return { order: settled.order, notice: [pending.notice, settled.notice].filter(Boolean).join(' ') || undefined };
 }
 
-/** Settles the credit of the attempt's order once (the ledger decides where a redeem was unsure). */
+/**
+ * Settles the credit of the attempt's order once (the ledger decides where a redeem was unsure). An
+ * order taken up again (`resumed`: a reload may have cut a redeem short) asks the ledger first, so
+ * that credit the ledger shows as debited is never asked for again.
+ */
 async function settlePending(
   deps: PlaceOrderDeps,
   user: AuthUser | null,
   order: Order,
   attempt: CheckoutAttempt,
+  resumed = false,
 ): Promise<{ readonly order: Order; readonly notice?: string }> {
   if (attempt.settled || !user || walletCreditPaisa(order) === 0) return { order };
-  const outcome = await settleWalletCredit(deps, user.id, order);
+  const debited = resumed ? ledgerDebitPaisa(await deps.wallet.transactions(user.id), order.id) : 0;
+  const outcome = await settleWalletCredit(deps, user.id, order, debited);
   if (outcome.kind === 'cancelled') {
     await deps.attempts.clear();
     throw new CreditNotSettledError();

@@ -1,6 +1,8 @@
 import { ApiException } from '../../core/network/apiException';
-import { MSG_PLACE_ORDER_FAILED } from './placeOrder';
-import { jazzcash, LEDGER, ORDER, ORDERS, orderJson, pricedOrder, REDEEM, setUp } from './placeOrder.testing';
+import { orderDigest } from './checkoutAttempt';
+import { buildOrderBody } from './orderBody';
+import { createOrderInput, MSG_PLACE_ORDER_FAILED } from './placeOrder';
+import { form, jazzcash, LEDGER, ORDER, ORDERS, orderJson, pricedOrder, REDEEM, setUp, user } from './placeOrder.testing';
 
 // One checkout, one order: the attempt's marker, a superseded pending order, the shop's own figures.
 
@@ -160,5 +162,23 @@ describe('a pending order the shopper changed', () => {
     const fee = (t.posted()[1].body as { fee_lines?: { total: string }[] }).fee_lines;
     expect(fee?.[0].total ?? '0').toBe(newCredit > 0 ? `-${newCredit.toFixed(2)}` : '0');
     if (notice) expect(t.messages.at(-2)).toContain(notice);
+  });
+});
+
+describe('an order taken up again after a reload', () => {
+  it.each<[string, unknown[], number[]]>([
+    ['shows its credit debited: no second redeem', [{ amount: 300, type: 'redeem', order_id: 101 }], []],
+    ['shows no debit: the credit is redeemed once', [], [300]],
+  ])('whose redeem was cut short, the ledger %s', async (_name, ledger, redeemed) => {
+    const t = setUp();
+    const body = { fee_lines: [{ total: '-300.00' }] };
+    t.api.on('GET', ORDER, () => pricedOrder(body));
+    t.api.on('GET', LEDGER, ledger);
+    const digest = orderDigest(buildOrderBody(createOrderInput(t.cart.getState(), { ...form, useWallet: true, walletBalance: 300 }, user)));
+    await t.deps.attempts.save({ marker: 'm1', orderId: 101, digest, settled: false });
+    await t.place({ useWallet: true, walletBalance: 300 });
+    expect(t.posted()).toEqual([]);
+    expect(t.api.callsTo('POST', REDEEM).map((c) => (c.body as { amount: number }).amount)).toEqual(redeemed);
+    expect(t.navigator.pushReplacement).toHaveBeenCalledWith('/checkout/success', { orderId: 101 });
   });
 });
