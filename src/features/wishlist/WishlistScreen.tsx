@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
-import { useContainer, useProvider } from '../../core/container';
+import { useProvider } from '../../core/container';
 import { ApiException } from '../../core/network/apiException';
 import { useIsCurrentPage, useNavigator, usePageScrollElement } from '../../core/router/hooks';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
@@ -16,12 +16,7 @@ import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ProductGridSkeleton } from '../../core/ui/skeletons';
 import { WishlistCard } from './WishlistCard';
 import { wishlistProvider } from './wishlistController';
-import {
-  useWishlistProducts,
-  wishlistProductsProvider,
-  type WishlistProductsController,
-  type WishlistProductsValue,
-} from './wishlistProductsController';
+import { useWishlistProducts, wishlistProductsProvider } from './wishlistProductsController';
 
 export const wishlistLoadError = 'Could not load.';
 
@@ -48,27 +43,17 @@ export function ConfirmClearWishlistDialog({ open, onAnswer }: { open: boolean; 
  * first time the tab is shown (a hidden tab of the shell asks the shop for nothing).
  */
 export function WishlistScreen() {
-  const container = useContainer();
+  const controller = useProvider(wishlistProductsProvider);
   const isCurrent = useIsCurrentPage();
-  const [controller, setController] = useState<WishlistProductsController | null>(null);
   useEffect(() => {
-    if (isCurrent && !controller) setController(container.read(wishlistProductsProvider));
-  }, [isCurrent, controller, container]);
-
-  return controller ? <WishlistContent controller={controller} /> : <WishlistFrame value={{ status: 'loading' }} />;
-}
-
-function WishlistContent({ controller }: { controller: WishlistProductsController }) {
+    if (isCurrent) controller.getState().start();
+  }, [isCurrent, controller]);
   const value = useWishlistProducts(controller);
-  return <WishlistFrame value={value} onRefresh={() => controller.getState().refresh()} />;
-}
-
-function WishlistFrame({ value, onRefresh }: { value: WishlistProductsValue; onRefresh?: () => Promise<void> }) {
   const wishlist = useProvider(wishlistProvider);
   const navigator = useNavigator();
   const scrolled = useScrolledUnder(usePageScrollElement());
   const [clearDialogOpen, setClearDialogOpen] = useState(false);
-  const refresh = () => onRefresh?.();
+  const refresh = () => controller.getState().refresh();
   const hasProducts = value.status === 'data' && value.products.length > 0;
 
   const answerClear = (answer: boolean | null) => {

@@ -41,6 +41,7 @@ async function setUp(stored: string[]) {
   await wishlist.getState().load();
   const repo = deferredRepository();
   const products: WishlistProductsController = createWishlistProductsController(wishlist, repo.repository);
+  products.getState().start();
   return { wishlist, products, ...repo };
 }
 
@@ -111,6 +112,7 @@ describe('WishlistProductsController.loadFor', () => {
     };
     wishlist.getState().add(1);
     const products = createWishlistProductsController(wishlist, repository);
+    products.getState().start();
     await settle();
     expect(shown(products)).toEqual([1]);
 
@@ -121,6 +123,19 @@ describe('WishlistProductsController.loadFor', () => {
 
     await products.getState().refresh(); // empties the cache: nothing to show
     expect(products.getState().value).toEqual({ status: 'error', error: boom });
+  });
+
+  it('asks for nothing before it is started, and starts once', async () => {
+    const { prefs } = await openPreferences({ [wishlistStorageKey]: ['1'] });
+    const wishlist = createWishlistController(prefs, () => ({ post: () => Promise.resolve({ status: 200, headers: {}, data: {} }) }));
+    const repo = deferredRepository();
+    const products = createWishlistProductsController(wishlist, repo.repository);
+    wishlist.getState().add(2);
+    expect(repo.requestedIds()).toEqual([]);
+    expect(shown(products)).toBe('loading');
+    products.getState().start();
+    products.getState().start();
+    expect(repo.requestedIds()).toEqual([1, 2]);
   });
 
   it('an empty set shows an empty list without any request', async () => {

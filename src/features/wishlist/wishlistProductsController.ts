@@ -16,6 +16,11 @@ export type WishlistProductsValue =
 
 export interface WishlistProductsState {
   readonly value: WishlistProductsValue;
+  /**
+   * Loads the current wishlist and follows its changes from then on; later calls do nothing. Until it
+   * runs the value is loading and nothing is asked of the shop.
+   */
+  start(): void;
   /** Shows the products of these ids, fetching only those not cached; never rejects. */
   loadFor(ids: ReadonlySet<number>): Promise<void>;
   /** Forgets every cached product and loads the current wishlist again; never rejects. */
@@ -78,8 +83,19 @@ export function createWishlistProductsController(
     }
   };
 
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    void loadFor(wishlist.getState().ids);
+    wishlist.subscribe((state, previous) => {
+      if (state.ids !== previous.ids) void loadFor(state.ids);
+    });
+  };
+
   const store: WishlistProductsController = createStore<WishlistProductsState>()(() => ({
     value: loading,
+    start,
     loadFor,
     refresh: () => {
       cache.clear();
@@ -87,14 +103,10 @@ export function createWishlistProductsController(
     },
   }));
 
-  void loadFor(wishlist.getState().ids);
-  wishlist.subscribe((state, previous) => {
-    if (state.ids !== previous.ids) void loadFor(state.ids);
-  });
   return store;
 }
 
-/** The one wishlist grid's products; created (and first loaded) when the Wishlist tab is first shown. */
+/** The one wishlist grid's products; started when the Wishlist tab is first shown. */
 export const wishlistProductsProvider = provider<WishlistProductsController>('wishlistProducts', (c) =>
   createWishlistProductsController(c.read(wishlistProvider), c.read(productRepositoryProvider)),
 );
