@@ -187,7 +187,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/wallet', 'WalletScreen', lazyNamed(() => import('../features/wallet/WalletScreen'), 'WalletScreen'), noArgs, 'protected'),
   route('/rewards', 'RewardsScreen', placeholder('Rewards'), noArgs, 'protected'),
   route('/daily-rewards', 'DailyCheckInScreen', placeholder('Daily check-in'), noArgs, 'open'),
-  route('/compare', 'CompareScreen', placeholder('Compare'), noArgs, 'open'),
+  route('/compare', 'CompareScreen', lazyNamed(() => import('../features/compare/CompareScreen'), 'CompareScreen'), noArgs, 'open'),
   route('/help', 'HelpScreen', placeholder('Help'), noArgs, 'open'),
   route('/live', 'LiveShoppingScreen', placeholder('Live shopping'), noArgs, 'open'),
   route('/discover', 'DiscoverScreen', placeholder('Discover'), noArgs, 'open'),
