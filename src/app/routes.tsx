@@ -183,7 +183,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/seller/products', 'SellerProductsScreen', placeholder('Seller products'), noArgs, 'protected'),
   route('/seller/orders', 'SellerOrdersScreen', placeholder('Seller orders'), noArgs, 'protected'),
   route('/refer', 'ReferralScreen', placeholder('Refer & earn'), noArgs, 'protected'),
-  route('/vouchers', 'VouchersScreen', placeholder('Vouchers'), noArgs, 'open'),
+  route('/vouchers', 'VouchersScreen', lazyNamed(() => import('../features/vouchers/VouchersScreen'), 'VouchersScreen'), noArgs, 'open'),
   route('/wallet', 'WalletScreen', lazyNamed(() => import('../features/wallet/WalletScreen'), 'WalletScreen'), noArgs, 'protected'),
   route('/rewards', 'RewardsScreen', placeholder('Rewards'), noArgs, 'protected'),
   route('/daily-rewards', 'DailyCheckInScreen', placeholder('Daily check-in'), noArgs, 'open'),
