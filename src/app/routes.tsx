@@ -189,7 +189,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/daily-rewards', 'DailyCheckInScreen', placeholder('Daily check-in'), noArgs, 'open'),
   route('/compare', 'CompareScreen', lazyNamed(() => import('../features/compare/CompareScreen'), 'CompareScreen'), noArgs, 'open'),
   route('/help', 'HelpScreen', placeholder('Help'), noArgs, 'open'),
-  route('/live', 'LiveShoppingScreen', placeholder('Live shopping'), noArgs, 'open'),
+  route('/live', 'LiveShoppingScreen', lazyNamed(() => import('../features/live/LiveShoppingScreen'), 'LiveShoppingScreen'), noArgs, 'open'),
   route('/discover', 'DiscoverScreen', placeholder('Discover'), noArgs, 'open'),
   route(
     '/ar-view',
