@@ -367,6 +367,8 @@ export interface DemoDb {
   /** Store credit by user id; a user without an entry has an empty wallet. */
   wallets: Map<number, WalletRecord>;
   returnRequests: ReturnRequestRecord[];
+  /** How many live streams GET /wp-json/quobix-mp/v1/live lists. */
+  liveStreamCount: number;
   /** Seeded generator of the shop's random values (order keys), so every run is the same. */
   random: Prng;
   /** Next free id of a kind ("user", "post", "meta", ...); seeds leave room below each start. */

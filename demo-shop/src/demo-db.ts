@@ -16,7 +16,12 @@ export interface CreateDbOptions {
   now?: () => Date;
   /** Products in all; generated products fill up to it (load tests). Default: the fixtures only. */
   catalogSize?: number;
+  /** Live streams listed; default 3. */
+  liveStreamCount?: number;
 }
+
+/** The live streams the demo shop lists unless told otherwise. */
+export const DEMO_LIVE_STREAM_COUNT = 3;
 
 const ID_STARTS: Record<string, number> = {
   user: 100,
@@ -52,6 +57,7 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     orderRequests: new Map(),
     wallets: new Map(),
     returnRequests: [],
+    liveStreamCount: options.liveStreamCount ?? DEMO_LIVE_STREAM_COUNT,
     random: createPrng(20260415),
     nextId(kind) {
       const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;

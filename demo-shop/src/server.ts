@@ -6,6 +6,7 @@ import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
+import { liveEmbedRoutes } from './live';
 import { orderPageRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixMpRoutes } from './quobix-mp';
@@ -26,6 +27,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Live streams listed (default 3; more are generated, for load tests). */
+  liveStreamCount?: number;
 }
 
 export interface DemoShop {
@@ -51,7 +54,7 @@ const isShopPath = (path: string) => path === '/wp-json' || SHOP_PREFIXES.some((
 
 /** A fresh demo shop: the Hono app and its own in-memory data. */
 export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
-  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize });
+  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize, liveStreamCount: options.liveStreamCount });
   const app = new Hono<DemoEnv>({ strict: false });
 
   app.use(
@@ -84,6 +87,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/demo-images', imageRoutes(db));
   app.route('/', sitePageRoutes(db));
   app.route('/', orderPageRoutes(db));
+  app.route('/', liveEmbedRoutes());
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;
