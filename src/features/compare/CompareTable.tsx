@@ -106,7 +106,7 @@ export function CompareTable({ products, onRemove }: { products: readonly Produc
                   <CloseRounded sx={{ fontSize: 18 }} />
                 </IconButton>
               </Box>
-              <ButtonBase onClick={() => open(product)} sx={{ justifyContent: 'flex-start' }}>
+              <ButtonBase onClick={() => open(product)} sx={{ justifyContent: 'flex-start', fontFamily: 'inherit', color: 'text.primary' }}>
                 <Box component="span" sx={nameSx}>
                   {product.name}
                 </Box>

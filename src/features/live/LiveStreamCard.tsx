@@ -69,7 +69,7 @@ function PinnedProductChip({ product }: { product: PinnedProduct }) {
       data-testid="pinned-product"
       aria-label={product.name === '' ? 'Pinned product' : product.name}
       onClick={() => void navigator.push(productDetailPath(product.id))}
-      sx={{ width: 110, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }}
+      sx={{ width: 110, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'flex-start', textAlign: 'left', fontFamily: 'inherit', color: 'text.primary' }}
     >
       <NetworkImageBox url={product.image} width={110} height={90} radius={8} background="grey.200" alt="" />
       <Box sx={{ mt: '4px', fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.3, ...twoLineClamp }}>{product.name}</Box>
