@@ -2,6 +2,7 @@ import { seedUsers } from './data/accounts';
 import { seedCategories } from './data/categories';
 import { seedCoupons } from './data/coupons';
 import { seedOrders } from './data/orders';
+import { seedCheckIns, seedReferrals, seedRewards } from './data/loyalty';
 import { seedPages } from './data/pages';
 import { seedCatalogue } from './data/products';
 import { createPrng } from './data/prng';
@@ -45,13 +46,15 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     pages: seedPages(startedAt),
     wishlists: new Map(),
     pushTokens: [],
-    referrals: [],
+    referrals: seedReferrals(startedAt),
     passwordResets: [],
     coupons: seedCoupons(startedAt),
     orders: [],
     orderRequests: new Map(),
     wallets: new Map(),
     returnRequests: [],
+    rewards: seedRewards(),
+    checkIns: seedCheckIns(startedAt),
     random: createPrng(20260415),
     nextId(kind) {
       const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;

@@ -8,6 +8,7 @@ import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
 import { orderPageRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
+import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { landingPage, sitePageRoutes } from './site-pages';
@@ -41,6 +42,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/wc/v3', wcPaymentGatewayRoutes],
   ['/wp-json/quobix/v1', quobixRoutes],
   ['/wp-json/quobix/v1', quobixWalletRoutes],
+  ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
