@@ -3,6 +3,9 @@ import { logger } from '../logger';
 
 const log = logger('NotificationService');
 
+/** The stored push switch of the settings screen (true when missing). */
+export const PUSH_ENABLED_KEY = 'quobix_push_enabled';
+
 export type NotificationTapHandler = (container: AppContainer, data: Record<string, unknown>) => void;
 
 /**
@@ -24,6 +27,9 @@ class NotificationServiceImpl {
   async init(): Promise<void> {
     log.info('push messaging is not set up in this build');
   }
+
+  /** Follows the shopper's push switch once it is stored. Nothing to follow until messaging is set up. */
+  async setPushEnabled(_value: boolean): Promise<void> {}
 }
 
 export const NotificationService = new NotificationServiceImpl();
