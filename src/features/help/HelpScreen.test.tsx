@@ -9,7 +9,7 @@ import { currentSnack, renderScreen, screenHarness } from '../account/screenTest
 import { helpFaqSections } from './helpFaqSections';
 import { HelpScreen } from './HelpScreen';
 
-function setUp({ whatsApp = ' 923001234567 ', openable = (_url: string) => true } = {}) {
+function setUp({ whatsApp = ' 923001234567 ', openable = (_url: string): boolean => true } = {}) {
   const launcher = new FakeUrlLauncher(openable);
   const harness = screenHarness({
     location: '/account',
