@@ -33,26 +33,37 @@ export function useDailyCheckIn(user: AuthUser) {
   const claimingRef = useRef(false);
   const loadGeneration = useRef(0);
 
-  const load = useCallback(async () => {
+  /** Asks for today's status and shows it (or the failure); a newer load makes an older answer stale. */
+  const fetchStatus = useCallback(() => {
     const generation = ++loadGeneration.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const status = readCheckInStatus(await repository.checkInStatus(user.id));
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setState((s) => ({ ...s, loading: false, checkedInToday: status.checkedInToday, streak: status.streak }));
-    } catch {
-      if (!mounted.current || generation !== loadGeneration.current) return;
-      setState((s) => ({ ...s, loading: false, error: CHECK_IN_TEXTS.loadError }));
-    }
+    const stillWanted = () => mounted.current && generation === loadGeneration.current;
+    return repository
+      .checkInStatus(user.id)
+      .then(readCheckInStatus)
+      .then(
+        (status) => {
+          if (stillWanted()) setState((s) => ({ ...s, loading: false, checkedInToday: status.checkedInToday, streak: status.streak }));
+        },
+        () => {
+          if (stillWanted()) setState((s) => ({ ...s, loading: false, error: CHECK_IN_TEXTS.loadError }));
+        },
+      );
   }, [repository, user.id]);
+
+  /** "Retry": back to the spinner, then the status again. */
+  const load = useCallback(() => {
+    setState((s) => ({ ...s, loading: true, error: null }));
+    return fetchStatus();
+  }, [fetchStatus]);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    // The state starts as loading, so the first load only has to ask.
+    void fetchStatus();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [fetchStatus]);
 
   const claim = useCallback(async () => {
     if (claimingRef.current) return;
