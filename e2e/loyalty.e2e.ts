@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
 import { startApp, type AppUnderTest } from './fixture';
+import { returningVisitorPage } from './visitor';
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -14,17 +15,7 @@ afterAll(async () => {
 const snackText = (page: Page) => page.locator('.MuiSnackbarContent-message').last();
 const pageFor = (page: Page, location: string): Locator => page.locator(`[data-page-path="${location}"]`);
 
-async function visitor(location: string): Promise<Page> {
-  const context = await app.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await context.addInitScript(() => {
-    localStorage.setItem('zentoria.onboarding_seen', 'true');
-    localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
-  });
-  const page = await context.newPage();
-  await page.goto(location);
-  return page;
-}
+const visitor = (location: string) => returningVisitorPage(app, location);
 
 /** Signs the demo shopper in from the sign-in page and waits for the page it returns to. */
 async function signedIn(location: string): Promise<Page> {

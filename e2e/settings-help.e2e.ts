@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './fixture';
+import { openedAddresses, returningVisitorPage } from './visitor';
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -14,29 +15,8 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const snackText = (page: Page) => page.locator('.MuiSnackbarContent-message').last();
 const pageFor = (page: Page, location: string): Locator => page.locator(`[data-page-path="${location}"]`);
 
-/**
- * A returning visitor whose page records what the app hands to other apps (window.open) instead of
- * opening it, and which notes any script of a site page that runs.
- */
-async function visitor(location: string): Promise<Page> {
-  const context = await app.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
-  await context.addInitScript(() => {
-    localStorage.setItem('zentoria.onboarding_seen', 'true');
-    localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  const page = await context.newPage();
-  await page.goto(location);
-  return page;
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const visitor = (location: string) => returningVisitorPage(app, location, { recordOpened: true });
+const opened = openedAddresses;
 
 describe('settings', () => {
   it('keeps the push switch off across a reload', async () => {

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
@@ -9,12 +7,9 @@ import { useContainer, useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { clipboardProvider } from '../../core/platform/clipboard';
 import { shareProvider } from '../../core/platform/share';
-import { useNavigator } from '../../core/router/hooks';
-import { useCurrentUser } from '../../core/services/session';
-import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
-import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SignedInPage } from '../../core/ui/SignedInPage';
 import { useSnackBar } from '../../core/ui/snackBar';
 import { ReferralCodeCard } from './ReferralCodeCard';
 import { referralKeys, referralRepositoryProvider, referralSummaryQuery } from './referralRepository';
@@ -77,29 +72,17 @@ function ReferralBody({ user, scrollElement }: { user: AuthUser; scrollElement: 
   );
 }
 
+const PROMPT = {
+  icon: CardGiftcardOutlined,
+  title: 'Sign in to refer & earn',
+  message: 'Log in to get your referral code, share it with friends and earn rewards on their orders.',
+} as const;
+
 /** "Refer & Earn": the customer's code, earnings and referred friends; a sign-in prompt when signed out. */
 export function ReferralScreen() {
-  const navigator = useNavigator();
-  const user = useCurrentUser();
-  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0}>
-        <BackTitleToolbar title="Refer & Earn" />
-      </AppBar>
-      <Box ref={setScrollBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
-        {user ? (
-          <ReferralBody key={user.id} user={user} scrollElement={scrollBox} />
-        ) : (
-          <EmptyState
-            icon={CardGiftcardOutlined}
-            title="Sign in to refer & earn"
-            message="Log in to get your referral code, share it with friends and earn rewards on their orders."
-            actionLabel="Sign in"
-            onAction={() => void navigator.push('/login')}
-          />
-        )}
-      </Box>
-    </Box>
+    <SignedInPage title="Refer & Earn" prompt={PROMPT}>
+      {(user, scrollElement) => <ReferralBody user={user} scrollElement={scrollElement} />}
+    </SignedInPage>
   );
 }

@@ -1,5 +1,4 @@
-import { Fragment, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -17,11 +16,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { useNavigator } from '../../core/router/hooks';
-import { useCurrentUser } from '../../core/services/session';
-import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
-import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
+import { SignedInPage } from '../../core/ui/SignedInPage';
 import { RewardsPointsCard } from './RewardsPointsCard';
 import { rewardsKeys, rewardsRepositoryProvider, rewardsSummaryQuery } from './rewardsRepository';
 
@@ -107,29 +104,17 @@ function RewardsBody({ user, scrollElement }: { user: AuthUser; scrollElement: H
   );
 }
 
+const PROMPT = {
+  icon: StarsOutlined,
+  title: 'Sign in to view rewards',
+  message: 'Log in to see your reward points and earn credit on every order.',
+} as const;
+
 /** "Rewards": the customer's points as store credit and how they are earned; a sign-in prompt when signed out. */
 export function RewardsScreen() {
-  const navigator = useNavigator();
-  const user = useCurrentUser();
-  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" elevation={0}>
-        <BackTitleToolbar title="Rewards" />
-      </AppBar>
-      <Box ref={setScrollBox} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
-        {user ? (
-          <RewardsBody key={user.id} user={user} scrollElement={scrollBox} />
-        ) : (
-          <EmptyState
-            icon={StarsOutlined}
-            title="Sign in to view rewards"
-            message="Log in to see your reward points and earn credit on every order."
-            actionLabel="Sign in"
-            onAction={() => void navigator.push('/login')}
-          />
-        )}
-      </Box>
-    </Box>
+    <SignedInPage title="Rewards" prompt={PROMPT}>
+      {(user, scrollElement) => <RewardsBody user={user} scrollElement={scrollElement} />}
+    </SignedInPage>
   );
 }
