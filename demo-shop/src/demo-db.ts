@@ -4,6 +4,8 @@ import { seedCoupons } from './data/coupons';
 import { seedOrders } from './data/orders';
 import { seedCheckIns, seedReferrals, seedRewards } from './data/loyalty';
 import { seedPages } from './data/pages';
+import { seedQuestions } from './data/questions';
+import { seedReviews } from './data/reviews';
 import { seedCatalogue } from './data/products';
 import { createPrng } from './data/prng';
 import { seedStores } from './data/stores';
@@ -28,6 +30,8 @@ const ID_STARTS: Record<string, number> = {
   orderItem: 101,
   walletTransaction: 801,
   returnRequest: 501,
+  comment: 7001,
+  question: 401,
 };
 
 export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
@@ -55,6 +59,9 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     returnRequests: [],
     rewards: seedRewards(),
     checkIns: seedCheckIns(startedAt),
+    reviews: [],
+    uploads: new Map(),
+    questions: [],
     random: createPrng(20260415),
     nextId(kind) {
       const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;
@@ -65,6 +72,8 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
   // Past orders are priced from the catalogue like new ones, so they need the rest of the data first.
   seedOrders(db);
   db.wallets = seedWallets(db);
+  db.reviews = seedReviews(db);
+  db.questions = seedQuestions(db);
   return db;
 }
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { MemoryPreferences } from '../../core/platform/preferences';
-import { PUSH_ENABLED_KEY } from '../../core/services/notificationService';
+import { PUSH_ENABLED_KEY } from '../../core/services/pushSettings';
 import { SettingsController, type PushSwitchFollower } from './settingsController';
 
 function follower(): PushSwitchFollower & { values: boolean[] } {

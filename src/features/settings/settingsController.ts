@@ -4,7 +4,8 @@ import { logger } from '../../core/logger';
 import { preferencesProvider } from '../../core/platform/providers';
 import type { Preferences } from '../../core/platform/preferences';
 import { storeBoolSetting } from '../../core/platform/storeSetting';
-import { NotificationService, PUSH_ENABLED_KEY } from '../../core/services/notificationService';
+import { NotificationService } from '../../core/services/notificationService';
+import { isPushEnabled, PUSH_ENABLED_KEY } from '../../core/services/pushSettings';
 
 export const LANGUAGE_KEY = 'quobix_language';
 
@@ -37,7 +38,7 @@ export class SettingsController {
   async loadSettings(): Promise<void> {
     await this.preferences.open();
     const language = this.preferences.getString(LANGUAGE_KEY) ?? 'en';
-    const pushEnabled = this.preferences.getBool(PUSH_ENABLED_KEY) ?? true;
+    const pushEnabled = isPushEnabled(this.preferences);
     this.storedPush = pushEnabled;
     this.store.setState({ language, pushEnabled });
   }
