@@ -109,8 +109,11 @@ export function useSettingsActions() {
     let cleared = true;
     try {
       await container.read(webCacheProvider).clear();
-      // Feeds kept for the run (site pages) and any other feed no screen shows are fetched anew.
-      queryClient.removeQueries({ predicate: (query) => query.getObserversCount() === 0 });
+      // Feeds kept for the run (site pages) and any other feed no screen shows are fetched anew; one
+      // being fetched for a screen about to open stays.
+      queryClient.removeQueries({
+        predicate: (query) => query.getObserversCount() === 0 && query.state.fetchStatus !== 'fetching',
+      });
     } catch {
       cleared = false;
     }
