@@ -157,7 +157,7 @@ export const AppRoutes: readonly AppRoute[] = [
     noArgs,
     'open',
   ),
-  route('/settings', 'SettingsScreen', placeholder('Settings'), noArgs, 'open'),
+  route('/settings', 'SettingsScreen', lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'), noArgs, 'open'),
   route('/chat', 'InboxScreen', placeholder('Messages'), noArgs, 'protected'),
   route(
     '/chat/thread',
@@ -188,13 +188,13 @@ export const AppRoutes: readonly AppRoute[] = [
   ),
   route('/seller/products', 'SellerProductsScreen', placeholder('Seller products'), noArgs, 'protected'),
   route('/seller/orders', 'SellerOrdersScreen', placeholder('Seller orders'), noArgs, 'protected'),
-  route('/refer', 'ReferralScreen', placeholder('Refer & earn'), noArgs, 'protected'),
+  route('/refer', 'ReferralScreen', lazyNamed(() => import('../features/referral/ReferralScreen'), 'ReferralScreen'), noArgs, 'protected'),
   route('/vouchers', 'VouchersScreen', lazyNamed(() => import('../features/vouchers/VouchersScreen'), 'VouchersScreen'), noArgs, 'open'),
   route('/wallet', 'WalletScreen', lazyNamed(() => import('../features/wallet/WalletScreen'), 'WalletScreen'), noArgs, 'protected'),
-  route('/rewards', 'RewardsScreen', placeholder('Rewards'), noArgs, 'protected'),
-  route('/daily-rewards', 'DailyCheckInScreen', placeholder('Daily check-in'), noArgs, 'open'),
+  route('/rewards', 'RewardsScreen', lazyNamed(() => import('../features/rewards/RewardsScreen'), 'RewardsScreen'), noArgs, 'protected'),
+  route('/daily-rewards', 'DailyCheckInScreen', lazyNamed(() => import('../features/rewards/DailyCheckInScreen'), 'DailyCheckInScreen'), noArgs, 'open'),
   route('/compare', 'CompareScreen', lazyNamed(() => import('../features/compare/CompareScreen'), 'CompareScreen'), noArgs, 'open'),
-  route('/help', 'HelpScreen', placeholder('Help'), noArgs, 'open'),
+  route('/help', 'HelpScreen', lazyNamed(() => import('../features/help/HelpScreen'), 'HelpScreen'), noArgs, 'open'),
   route('/live', 'LiveShoppingScreen', lazyNamed(() => import('../features/live/LiveShoppingScreen'), 'LiveShoppingScreen'), noArgs, 'open'),
   route('/discover', 'DiscoverScreen', placeholder('Discover'), noArgs, 'open'),
   route(
@@ -207,7 +207,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/page',
     'StaticPageScreen',
-    placeholder('Page'),
+    lazyNamed(() => import('../features/pages/StaticPageScreen'), 'StaticPageScreen'),
     ({ extra, query }) => ({
       title: textArg(extra.title, query.title ?? ''),
       slug: textArg(extra.slug, query.slug ?? ''),
