@@ -27,7 +27,7 @@ export function SellerDashboardScreen() {
   const user = useCurrentUser();
   const feed = useFeedView(useQuery(sellerStatsQuery(repository)), sellerKeys.stats());
   const name = user?.displayName.trim() ? user.displayName : 'My Store';
-  const colors = { green: theme.palette.app.successGreen, blue: theme.palette.app.mediumBlue, amber: theme.palette.app.darkAmber };
+  const colors = { green: theme.palette.app.successGreen, blue: theme.palette.app.mediumBlue, amber: theme.palette.app.amber };
   const primary = theme.palette.primary.main;
 
   return (
