@@ -214,8 +214,6 @@ export const AppRoutes: readonly AppRoute[] = [
   ),
   route('/refer', 'ReferralScreen', lazyNamed(() => import('../features/referral/ReferralScreen'), 'ReferralScreen'), noArgs, 'protected'),
   route('/vouchers', 'VouchersScreen', lazyNamed(() => import('../features/vouchers/VouchersScreen'), 'VouchersScreen'), noArgs, 'open'),
-  route('/seller/products', 'SellerProductsScreen', placeholder('Seller products'), noArgs, 'protected'),
-  route('/seller/orders', 'SellerOrdersScreen', placeholder('Seller orders'), noArgs, 'protected'),
   route('/wallet', 'WalletScreen', lazyNamed(() => import('../features/wallet/WalletScreen'), 'WalletScreen'), noArgs, 'protected'),
   route('/rewards', 'RewardsScreen', lazyNamed(() => import('../features/rewards/RewardsScreen'), 'RewardsScreen'), noArgs, 'protected'),
   route('/daily-rewards', 'DailyCheckInScreen', lazyNamed(() => import('../features/rewards/DailyCheckInScreen'), 'DailyCheckInScreen'), noArgs, 'open'),
