@@ -6,10 +6,13 @@ import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
+import { liveEmbedRoutes } from './live';
 import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
+import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixWalletRoutes } from './quobix-wallet';
+import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
 import { landingPage, sitePageRoutes } from './site-pages';
 import { acceptsHtml, serveAppShell, serveStaticFile } from './static';
@@ -28,6 +31,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Live streams listed (default 3; more are generated, for load tests). */
+  liveStreamCount?: number;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
   echoOrderRequests?: boolean;
 }
@@ -46,18 +51,20 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/wc/v3', wcReviewRoutes],
   ['/wp-json/quobix/v1', quobixRoutes],
   ['/wp-json/quobix/v1', quobixWalletRoutes],
+  ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
 ];
 
-const SHOP_PREFIXES = ['/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
+const SHOP_PREFIXES = ['/store-manager', '/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
 const isShopPath = (path: string) => path === '/wp-json' || SHOP_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /** A fresh demo shop: the Hono app and its own in-memory data. */
 export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
-  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize });
+  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize, liveStreamCount: options.liveStreamCount });
   const app = new Hono<DemoEnv>({ strict: false });
 
   app.use(
@@ -90,7 +97,9 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/demo-images', imageRoutes(db));
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
+  app.route('/', vendorRegistrationPageRoutes());
   app.route('/', orderPageRoutes(db));
+  app.route('/', liveEmbedRoutes());
   if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
 
   app.notFound(async (c) => {
