@@ -20,6 +20,7 @@ export const brandColors = {
   shimmerBase: '#E7EAF1',
   shimmerHighlight: '#F5F6FA',
   imageBackground: '#F5F6FA',
+  darkAmber: '#C8880A',
 } as const;
 
 /** The extra palette entries screens use directly (`theme.palette.app`). */
@@ -50,6 +51,8 @@ export interface AppPalette {
   imageBackground: string;
   /** The diagonal primary gradient, ready for `background`. */
   primaryGradient: string;
+  /** Waiting states ("Awaiting answer"). */
+  darkAmber: string;
 }
 
 export const appPalette: AppPalette = {
@@ -66,4 +69,5 @@ export const appPalette: AppPalette = {
   shimmerHighlight: brandColors.shimmerHighlight,
   imageBackground: brandColors.imageBackground,
   primaryGradient: `linear-gradient(135deg, ${brandColors.primary} 0%, ${brandColors.gradientStop} 100%)`,
+  darkAmber: brandColors.darkAmber,
 };
