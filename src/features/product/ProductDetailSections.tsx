@@ -11,11 +11,15 @@ import { SectionHeader } from '../../core/ui/SectionHeader';
 import { similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
 import { ProductStrip } from '../catalog/ProductStrip';
+import { FrequentlyBoughtSection } from './FrequentlyBoughtSection';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductHeaderCard } from './ProductHeaderCard';
 import { shownPrice } from './productPricing';
+import { QuestionsSection } from './QuestionsSection';
+import { ReviewsCard } from './ReviewsCard';
 import { SoldByCard } from './SoldByCard';
+import { useAskQuestion } from './useAskQuestion';
 import { VariationSelector } from './VariationSelector';
 
 /** Whether the description card shows: either text is not blank (markup counts). */
@@ -69,6 +73,16 @@ function RelatedProducts({ productId }: { productId: number }) {
   );
 }
 
+function ProductQuestions({ productId }: { productId: number }) {
+  const { askQuestion, dialog } = useAskQuestion(productId);
+  return (
+    <>
+      <QuestionsSection productId={productId} onAsk={askQuestion} />
+      {dialog}
+    </>
+  );
+}
+
 /** The loaded product page, top to bottom: gallery, then one card per section. */
 export function ProductDetailSections(props: ProductDetailSectionsProps) {
   const { product, productId, matched, quantity } = props;
@@ -106,9 +120,9 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
             <ProductDescription shortDescription={product.shortDescription} description={product.description} />
           </Card>
         )}
-        {/* Frequently bought together goes here. */}
-        {/* The reviews card goes here, in a box holding props.reviewsRef. */}
-        {/* Questions and answers go here. */}
+        <FrequentlyBoughtSection productId={productId} />
+        <ReviewsCard product={product} productId={productId} cardRef={props.reviewsRef} />
+        <ProductQuestions productId={productId} />
         <RelatedProducts productId={productId} />
       </Box>
     </Box>
