@@ -6,7 +6,7 @@ import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
-import { orderPageRoutes } from './order-pages';
+import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixWalletRoutes } from './quobix-wallet';
@@ -28,6 +28,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
+  echoOrderRequests?: boolean;
 }
 
 export interface DemoShop {
@@ -89,6 +91,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
   app.route('/', orderPageRoutes(db));
+  if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;
