@@ -9,6 +9,7 @@ import { imageRoutes } from './images';
 import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixProductSectionRoutes } from './quobix-product-sections';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
 import { landingPage, sitePageRoutes } from './site-pages';
@@ -47,6 +48,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixRoutes],
   ['/wp-json/quobix/v1', quobixWalletRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixProductSectionRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
