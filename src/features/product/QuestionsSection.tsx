@@ -72,7 +72,7 @@ export function QuestionsSection({ productId, onAsk }: QuestionsSectionProps) {
           disabled={submitting}
           onClick={() => void submit()}
           aria-label="Ask"
-          sx={{ minWidth: 64, height: 40, flexShrink: 0 }}
+          sx={{ width: 'auto', minWidth: 64, height: 40, flexShrink: 0 }}
         >
           {submitting ? <CircularProgress size={18} sx={{ color: 'inherit' }} /> : 'Ask'}
         </Button>

@@ -81,7 +81,7 @@ export function CameraErrorPanel({ message, onRetry, onClose }: { message: strin
         <Button variant="outlined" onClick={onClose} sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.6)' }}>
           Close
         </Button>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ bgcolor: 'app.accent', color: '#1A1A2E' }}>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ width: 'auto', bgcolor: 'app.accent', color: '#1A1A2E' }}>
           Try again
         </Button>
       </Box>

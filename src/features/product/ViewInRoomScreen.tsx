@@ -191,7 +191,7 @@ export function ViewInRoomScreen({ imageUrl, name }: ViewInRoomScreenProps) {
               startIcon={<CameraAltRounded />}
               disabled={capturing}
               onClick={() => void capture()}
-              sx={{ flex: 1, bgcolor: 'app.accent', color: '#1A1A2E' }}
+              sx={{ flex: 1, width: 'auto', bgcolor: 'app.accent', color: '#1A1A2E' }}
             >
               Capture
             </Button>
