@@ -87,7 +87,7 @@ describe('the review summary', () => {
     expect(within(screen.getByTestId('rating-bar-5')).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '75');
   });
 
-  it.each<[string, Record<string, unknown>, () => Promise<never> | null, string | null]>([
+  it.each<[string, Record<string, unknown>, (() => Promise<never>) | null, string | null]>([
     ['a failed summary falls back to the product\'s numbers', { rating_count: 3, average_rating: '4.2' }, () => Promise.reject(new Error('x')), '3 reviews'],
     ['an empty summary falls back too', { rating_count: 1, average_rating: '5' }, null, '1 review'],
     ['without product ratings nothing shows', {}, null, null],

@@ -73,7 +73,7 @@ export function QuestionTile({ question }: { question: ProductQuestion }) {
           <Chip
             label="Awaiting answer"
             size="small"
-            sx={(theme) => ({ height: 22, fontSize: 11, fontWeight: 600, color: theme.palette.app.darkAmber, bgcolor: alpha(theme.palette.app.darkAmber, 0.12) })}
+            sx={(theme) => ({ height: 22, fontSize: 11, fontWeight: 600, color: theme.palette.app.amber, bgcolor: alpha(theme.palette.app.amber, 0.12) })}
           />
         </Box>
       )}

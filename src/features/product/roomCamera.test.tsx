@@ -159,7 +159,7 @@ describe('the capture', () => {
 
   it('encodes a PNG at the device pixel ratio', async () => {
     const { ctx } = recorder();
-    const canvas = { width: 0, height: 0, getContext: () => ctx, toBlob: vi.fn((done: (b: Blob) => void) => done(new Blob(['png'], { type: 'image/png' }))) };
+    const canvas = { width: 0, height: 0, getContext: () => ctx, toBlob: vi.fn((done: (b: Blob) => void, _type?: string) => done(new Blob(['png'], { type: 'image/png' }))) };
     const sizes: number[] = [];
     const blob = await captureRoomScene(scene, 2, () => {
       return new Proxy(canvas, { set: (target, key, value) => (key === 'width' && value > 0 && sizes.push(value), Reflect.set(target, key, value)) }) as unknown as HTMLCanvasElement;
