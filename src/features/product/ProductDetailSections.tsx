@@ -7,10 +7,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import { isVariable, type Product, type ProductVariation } from '../../core/models/product';
 import { QuantityStepper } from '../../core/ui/QuantityStepper';
-import { SectionHeader } from '../../core/ui/SectionHeader';
 import { similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import { ProductStrip } from '../catalog/ProductStrip';
 import { FrequentlyBoughtSection } from './FrequentlyBoughtSection';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
@@ -18,6 +16,7 @@ import { ProductHeaderCard } from './ProductHeaderCard';
 import { shownPrice } from './productPricing';
 import { QuestionsSection } from './QuestionsSection';
 import { ReviewsCard } from './ReviewsCard';
+import { ProductStripCard } from './SectionStates';
 import { SoldByCard } from './SoldByCard';
 import { useAskQuestion } from './useAskQuestion';
 import { VariationSelector } from './VariationSelector';
@@ -62,15 +61,7 @@ function OptionsCard({ product, productId, onVariationChanged }: Pick<ProductDet
 function RelatedProducts({ productId }: { productId: number }) {
   const repo = useProvider(productRepositoryProvider);
   const related = useQuery(similarProductsQuery(repo, productId));
-  if (related.error || !related.data || related.data.length === 0) return null;
-  return (
-    <Card sx={{ py: 2 }} data-testid="related-products">
-      <SectionHeader title="You may also like" />
-      <Box sx={{ mt: 1.5 }}>
-        <ProductStrip products={related.data} />
-      </Box>
-    </Card>
-  );
+  return <ProductStripCard title="You may also like" products={related.error ? undefined : related.data} testId="related-products" />;
 }
 
 function ProductQuestions({ productId }: { productId: number }) {

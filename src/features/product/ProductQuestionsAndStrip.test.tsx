@@ -64,7 +64,7 @@ describe('questions and answers', () => {
     fireEvent.click(ask());
     fireEvent.click(ask());
     expect(t.fakes.questions.submitQuestion).toHaveBeenCalledTimes(1);
-    expect(t.fakes.questions.submitQuestion).toHaveBeenCalledWith(21, 'Ayesha Siddiqui', 7, 'Is it lined?');
+    expect(t.fakes.questions.submitQuestion).toHaveBeenCalledWith(42, 'Sana Malik', 7, 'Is it lined?');
     await act(async () => release());
     await waitFor(() => expect(field()).toHaveValue(''));
     expect(snackOnScreen()).toMatchObject({ message: 'Your question has been submitted.', duration: 4000 });

@@ -153,8 +153,8 @@ describe('writing a review', () => {
       productId: 7,
       rating: 4,
       review: 'Warm',
-      reviewer: 'Ayesha Siddiqui',
-      reviewerEmail: 'shopper@zentoria.test',
+      reviewer: 'Sana Malik',
+      reviewerEmail: 'shopper@x.pk',
       imageUrls: ['https://shop.pk/u/1', 'https://shop.pk/u/2'],
     });
     const tiles = screen.getAllByTestId('review-tile');

@@ -5,7 +5,6 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import QuestionAnswerOutlined from '@mui/icons-material/QuestionAnswerOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
@@ -15,6 +14,7 @@ import { useMountedRef } from '../../core/ui/useMountedRef';
 import { productQuestionsQuery, productSectionKeys } from './productSectionQueries';
 import { questionRepositoryProvider } from './questionRepository';
 import { QuestionTile } from './QuestionTile';
+import { SectionEmpty, SectionRetryRow, SectionSpinner } from './SectionStates';
 
 export interface QuestionsSectionProps {
   productId: number;
@@ -90,38 +90,15 @@ function QuestionList({ productId }: { productId: number }) {
   const questions = useQuery(productQuestionsQuery(repo, productId));
   if (questions.error) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="body2" sx={{ flex: 1, color: 'app.textGrey' }}>
-          Could not load questions.
-        </Typography>
-        <Button
-          variant="text"
-          onClick={() => void queryClient.invalidateQueries({ queryKey: productSectionKeys.questions(productId), exact: true })}
-        >
-          Retry
-        </Button>
-      </Box>
+      <SectionRetryRow
+        message="Could not load questions."
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: productSectionKeys.questions(productId), exact: true })}
+      />
     );
   }
-  if (!questions.data) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={28} aria-label="Loading questions" />
-      </Box>
-    );
-  }
+  if (!questions.data) return <SectionSpinner label="Loading questions" />;
   if (questions.data.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 1.5, gap: 0.5 }}>
-        <QuestionAnswerOutlined sx={{ fontSize: 40, color: 'app.hintGrey' }} />
-        <Typography variant="subtitle2" component="p">
-          No questions yet
-        </Typography>
-        <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
-          Be the first to ask about this product.
-        </Typography>
-      </Box>
-    );
+    return <SectionEmpty icon={QuestionAnswerOutlined} title="No questions yet" message="Be the first to ask about this product." />;
   }
   return (
     <Box>

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { useQuery } from '@tanstack/react-query';
@@ -22,6 +21,7 @@ import type { ReviewListController, ReviewListState } from './reviewListControll
 import { reviewRepositoryProvider } from './reviewRepository';
 import { ReviewSummaryCard, reviewSummaryCardProps } from './ReviewSummaryCard';
 import { ReviewTile } from './ReviewTile';
+import { SectionEmpty, SectionRetryRow, SectionSpinner } from './SectionStates';
 import { useProductReviews } from './useProductReviews';
 import { reviewLoginMessage, reviewThanksMessage } from './writeReview';
 import { WriteReviewSheet } from './WriteReviewScreen';
@@ -64,39 +64,17 @@ export function ReviewListBlock({
   controller: ReviewListController;
   onWriteReview: () => void;
 }) {
-  if (state.loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-        <CircularProgress size={28} aria-label="Loading reviews" />
-      </Box>
-    );
-  }
+  if (state.loading) return <SectionSpinner label="Loading reviews" />;
   if (state.error !== null && state.reviews.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography variant="body2" sx={{ flex: 1, color: 'app.textGrey' }}>
-          Could not load reviews.
-        </Typography>
-        <Button variant="text" onClick={() => void controller.getState().loadFirstPage()}>
-          Retry
-        </Button>
-      </Box>
-    );
+    return <SectionRetryRow message="Could not load reviews." onRetry={() => void controller.getState().loadFirstPage()} />;
   }
   if (state.reviews.length === 0) {
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', py: 1.5, gap: 0.5 }}>
-        <RateReviewOutlined sx={{ fontSize: 40, color: 'app.hintGrey' }} />
-        <Typography variant="subtitle2" component="p">
-          No reviews yet
-        </Typography>
-        <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
-          Be the first to review this product.
-        </Typography>
+      <SectionEmpty icon={RateReviewOutlined} title="No reviews yet" message="Be the first to review this product.">
         <Button variant="outlined" size="small" startIcon={<EditOutlined />} onClick={onWriteReview} sx={{ mt: 1 }}>
           Write a review
         </Button>
-      </Box>
+      </SectionEmpty>
     );
   }
   return (

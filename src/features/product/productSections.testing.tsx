@@ -6,6 +6,7 @@ import { FakeImagePicker } from '../../core/platform/imagePicker.testing';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
 import { sessionProvider } from '../../core/services/session';
 import { testSession } from '../../test/screenHarness';
+import { testUser } from '../auth/screenHarness.testing';
 import { recommendationRepositoryProvider, type RecommendationRepository } from '../home/recommendationRepository';
 import type { ProductQuestion } from './question';
 import { questionRepositoryProvider, type QuestionRepository } from './questionRepository';
@@ -13,16 +14,8 @@ import { reviewFromJson, type Review } from './review';
 import { reviewRepositoryProvider, type ReviewRepository } from './reviewRepository';
 import { emptyReviewSummary, type ReviewSummary } from './reviewSummary';
 
-export const shopper: AuthUser = {
-  id: 21,
-  email: 'shopper@zentoria.test',
-  firstName: 'Ayesha',
-  lastName: 'Siddiqui',
-  displayName: 'Ayesha Siddiqui',
-  avatarUrl: null,
-  isVendor: false,
-  storeId: null,
-};
+/** The signed-in shopper of these tests. */
+export const shopper: AuthUser = testUser;
 
 export const review = (id: number, json: Record<string, unknown> = {}): Review => reviewFromJson({ id, reviewer: `Reviewer ${id}`, rating: 5, ...json });
 

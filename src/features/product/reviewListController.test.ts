@@ -3,6 +3,7 @@ import { ApiException } from '../../core/network/apiException';
 import type { PagedResult } from '../../core/network/paged';
 import { reviewFromJson, type Review } from './review';
 import { createReviewListController, type ReviewSources } from './reviewListController';
+import { deferred } from '../../test/deferred';
 
 const review = (id: number): Review => reviewFromJson({ id, reviewer: `R${id}` });
 const page = (ids: number[], totalPages: number, n = 1): PagedResult<Review> => ({
@@ -12,21 +13,6 @@ const page = (ids: number[], totalPages: number, n = 1): PagedResult<Review> => 
   page: n,
 });
 const ids = (reviews: readonly Review[]) => reviews.map((r) => r.id);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Answer = (productId: number, page: number) => Promise<PagedResult<Review>>;
 
