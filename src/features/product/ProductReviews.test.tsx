@@ -202,6 +202,27 @@ describe('writing a review', () => {
     expect(within(sheet).getByRole('button', { name: 'Add photo' })).toBeInTheDocument();
   });
 
+  it('uploads the photos as they stood when the submit began', async () => {
+    const t = renderPage({ user: shopper });
+    t.fakes.picker.willPick({ name: 'a.jpg', width: 10, height: 10 }).willPick({ name: 'b.jpg', width: 10, height: 10 });
+    let release!: (url: string) => void;
+    t.fakes.reviews.uploadPhoto.mockImplementation(() => new Promise<string>((resolve) => (release = resolve)));
+    t.view();
+    await screen.findByText('No reviews yet');
+    fireEvent.click(card().getAllByRole('button', { name: 'Write a review' })[0]);
+    const sheet = await screen.findByRole('dialog', { name: 'Write a review' });
+    fireEvent.change(within(sheet).getByPlaceholderText('Share your experience with this product…'), { target: { value: 'Nice' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add photo' }));
+    await within(sheet).findByRole('img', { name: 'Photo 1' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Submit review' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add photo' }));
+    await within(sheet).findByRole('img', { name: 'Photo 2' });
+    await act(async () => release('https://shop.pk/u/a.jpg'));
+    await waitFor(() => expect(t.repo.createProductReview).toHaveBeenCalledTimes(1));
+    expect(t.fakes.reviews.uploadPhoto).toHaveBeenCalledTimes(1);
+    expect(t.repo.createProductReview.mock.calls[0][0].imageUrls).toEqual(['https://shop.pk/u/a.jpg']);
+  });
+
   it('keeps one star when the chosen star is tapped again', async () => {
     const t = renderPage({ user: shopper });
     t.view();
