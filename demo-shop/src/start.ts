@@ -11,6 +11,8 @@ export interface StartDemoShopOptions {
   staticDir?: string;
   /** Products in all (see createDemoShop). */
   catalogSize?: number;
+  /** Without the marketplace plugin's store endpoints (see createDemoShop). */
+  withoutStoreRoutes?: boolean;
 }
 
 export interface RunningDemoShop {
@@ -24,7 +26,11 @@ export interface RunningDemoShop {
 /** Starts a fresh demo shop on the loopback interface (or `host`). */
 export function startDemoShop(options: StartDemoShopOptions = {}): Promise<RunningDemoShop> {
   const host = options.host ?? '127.0.0.1';
-  const { app, db } = createDemoShop({ staticDir: options.staticDir, catalogSize: options.catalogSize });
+  const { app, db } = createDemoShop({
+    staticDir: options.staticDir,
+    catalogSize: options.catalogSize,
+    withoutStoreRoutes: options.withoutStoreRoutes,
+  });
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }) as Server;
     server.once('error', reject);
