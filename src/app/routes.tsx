@@ -94,7 +94,7 @@ export const AppRoutes: readonly AppRoute[] = [
     }),
     'open',
   ),
-  route('/search', 'SearchScreen', placeholder('Search'), noArgs, 'open'),
+  route('/search', 'SearchScreen', lazyNamed(() => import('../features/search/SearchScreen'), 'SearchScreen'), noArgs, 'open'),
   route('/stores', 'StoresScreen', placeholder('Stores'), noArgs, 'open'),
   route(
     '/product/:id',

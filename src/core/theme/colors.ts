@@ -20,6 +20,7 @@ export const brandColors = {
   shimmerBase: '#E7EAF1',
   shimmerHighlight: '#F5F6FA',
   imageBackground: '#F5F6FA',
+  whatsAppGreen: '#128C7E',
 } as const;
 
 /** The extra palette entries screens use directly (`theme.palette.app`). */
@@ -48,6 +49,8 @@ export interface AppPalette {
   shimmerHighlight: string;
   /** Behind pictures that failed or have no address. */
   imageBackground: string;
+  /** WhatsApp's own green (the store page's WhatsApp button). */
+  whatsAppGreen: string;
   /** The diagonal primary gradient, ready for `background`. */
   primaryGradient: string;
 }
@@ -65,5 +68,6 @@ export const appPalette: AppPalette = {
   shimmerBase: brandColors.shimmerBase,
   shimmerHighlight: brandColors.shimmerHighlight,
   imageBackground: brandColors.imageBackground,
+  whatsAppGreen: brandColors.whatsAppGreen,
   primaryGradient: `linear-gradient(135deg, ${brandColors.primary} 0%, ${brandColors.gradientStop} 100%)`,
 };
