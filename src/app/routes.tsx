@@ -95,7 +95,7 @@ export const AppRoutes: readonly AppRoute[] = [
     'open',
   ),
   route('/search', 'SearchScreen', lazyNamed(() => import('../features/search/SearchScreen'), 'SearchScreen'), noArgs, 'open'),
-  route('/stores', 'StoresScreen', placeholder('Stores'), noArgs, 'open'),
+  route('/stores', 'StoresScreen', lazyNamed(() => import('../features/stores/StoresScreen'), 'StoresScreen'), noArgs, 'open'),
   route(
     '/product/:id',
     'ProductDetailScreen',
