@@ -100,7 +100,7 @@ function StoresBody({
 }) {
   const loading = useStore(directory, (s) => s.loading);
   const error = useStore(directory, (s) => s.error);
-  const stores = useStore(directory, (s) => s.stores);
+  const stores = useStore(directory, (s) => s.items);
   const query = useStore(directory, (s) => s.query);
   const loadingMore = useStore(directory, (s) => s.loadingMore);
   const reachedEnd = useStore(directory, (s) => s.page >= s.totalPages);

@@ -21,7 +21,7 @@ function controlledRepo() {
   return { repo, pending };
 }
 
-const ids = (s: { stores: readonly Store[] }) => s.stores.map((x) => x.id);
+const ids = (s: { items: readonly Store[] }) => s.items.map((x) => x.id);
 
 describe('StoresDirectory', () => {
   it('pages on, never listing a store twice, and stops at the last page', async () => {
@@ -66,7 +66,7 @@ describe('StoresDirectory', () => {
     const first = dir.getState().loadFirstPage();
     pending[0].reject(new Error('No internet connection. Please try again.'));
     await first;
-    expect(dir.getState()).toMatchObject({ loading: false, error: 'No internet connection. Please try again.', stores: [] });
+    expect(dir.getState()).toMatchObject({ loading: false, error: 'No internet connection. Please try again.', items: [] });
     const retry = dir.getState().loadFirstPage();
     expect(dir.getState().error).toBeNull();
     pending[1].resolve(page([1], 1, 2));
