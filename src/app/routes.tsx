@@ -103,7 +103,13 @@ export const AppRoutes: readonly AppRoute[] = [
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
   ),
-  route('/store/:id', 'StoreScreen', placeholder('Store'), ({ params }) => ({ id: readPathId(params.id) }), 'open'),
+  route(
+    '/store/:id',
+    'StoreScreen',
+    lazyNamed(() => import('../features/stores/StoreScreen'), 'StoreScreen'),
+    ({ params }) => ({ id: readPathId(params.id) }),
+    'open',
+  ),
   route('/checkout', 'CheckoutScreen', lazyNamed(() => import('../features/checkout/CheckoutScreen'), 'CheckoutScreen'), noArgs, 'protected'),
   route(
     '/checkout/payment',
