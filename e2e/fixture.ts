@@ -6,6 +6,11 @@ import { startFaultProxy, type FaultProxy } from './faultProxy';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/** Marks the demo cart as seeded in the page's storage (as the preferences store a boolean). */
+export function markDemoCartSeeded(): void {
+  localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
+}
+
 export interface AppUnderTest {
   /** The demo shop's address (through the fault proxy when asked for); it also serves the built app. */
   url: string;
@@ -14,8 +19,11 @@ export interface AppUnderTest {
   /** The fault-injecting proxy in front of the shop, when started with `faultProxy`. */
   proxy: FaultProxy | null;
   browser: Browser;
-  /** A fresh browser profile (empty storage) at a phone-sized touch viewport. */
-  newContext(): Promise<BrowserContext>;
+  /**
+   * A fresh browser profile at a phone-sized touch viewport. Its storage is empty but for the demo cart's
+   * flag, so the cart starts empty; `seedDemoCart` leaves the flag out (the first start then fills it).
+   */
+  newContext(options?: { seedDemoCart?: boolean }): Promise<BrowserContext>;
   /** A page in a fresh profile, opened at `path`. */
   open(path?: string): Promise<Page>;
   close(): Promise<void>;
@@ -37,7 +45,7 @@ export async function startApp(options: { catalogSize?: number; faultProxy?: boo
   const url = proxy?.url ?? shop.url;
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
-  const newContext = async () => {
+  const newContext = async (options: { seedDemoCart?: boolean } = {}) => {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       hasTouch: true,
@@ -46,6 +54,7 @@ export async function startApp(options: { catalogSize?: number; faultProxy?: boo
       baseURL: url,
     });
     contexts.push(context);
+    if (!options.seedDemoCart) await context.addInitScript(markDemoCartSeeded);
     return context;
   };
   return {
