@@ -123,7 +123,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/register', 'RegisterScreen', lazyNamed(() => import('../features/auth/RegisterScreen'), 'RegisterScreen'), noArgs, 'public'),
   route('/forgot-password', 'ForgotPasswordScreen', lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen'), noArgs, 'public'),
   route('/account/profile', 'ProfileScreen', lazyNamed(() => import('../features/account/ProfileScreen'), 'ProfileScreen'), noArgs, 'protected'),
-  route('/account/orders', 'OrdersScreen', placeholder('My Orders'), noArgs, 'protected'),
+  route('/account/orders', 'OrdersScreen', lazyNamed(() => import('../features/orders/OrdersScreen'), 'OrdersScreen'), noArgs, 'protected'),
   route(
     '/order/return',
     'ReturnRequestScreen',
