@@ -19,7 +19,7 @@ import { orderTotalAmount, type Order } from '../orders/order';
 import { orderRepositoryProvider } from '../orders/orderRepository';
 import { orderStatusStyle } from '../orders/orderStatus';
 import { statusColor } from '../orders/statusColor';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../core/router/useSystemBack';
 
 export interface OrderSuccessScreenProps {
   orderId: number;
