@@ -151,3 +151,8 @@ export function addressSingleLine(address: Address): string {
     .filter(isNonBlank)
     .join(', ');
 }
+
+/** Whether an address holds none of name, street, city and phone (a company alone counts as none). */
+export function isAddressBlank(address: Address): boolean {
+  return [address.firstName, address.address1, address.city, address.phone].every((part) => part === '');
+}
