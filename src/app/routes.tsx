@@ -134,7 +134,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/order/:id',
     'OrderDetailScreen',
-    placeholder('Order'),
+    lazyNamed(() => import('../features/orders/OrderDetailScreen'), 'OrderDetailScreen'),
     ({ params }) => ({ orderId: readPathId(params.id) }),
     'protected',
   ),
