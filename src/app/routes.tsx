@@ -127,8 +127,8 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/order/return',
     'ReturnRequestScreen',
-    placeholder('Return request'),
-    ({ extra }) => ({ orderId: readIntArg(extra.orderId) ?? 0 }),
+    lazyNamed(() => import('../features/orders/ReturnRequestScreen'), 'ReturnRequestScreen'),
+    ({ extra, query }) => ({ orderId: readIntArg(extra.orderId) ?? readIntArg(query.orderId) ?? 0 }),
     'protected',
   ),
   route(

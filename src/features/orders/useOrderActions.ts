@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import { siteBaseUrl } from '../../core/config';
@@ -15,18 +15,7 @@ import { orderKeys } from './orderQueries';
 import { orderRepositoryProvider } from './orderRepository';
 import { reorderCatalogProvider, reorderMessage, reorderOrder } from './reorder';
 import type { TrackingState } from './tracking';
-
-/** Whether the calling component is still mounted (answers after it closed change nothing). */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useMounted } from './useMounted';
 
 /**
  * The actions of the order page: cancel (after the dialog), reorder, invoice, support, tracking and
