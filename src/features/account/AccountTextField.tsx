@@ -17,6 +17,8 @@ export interface AccountTextFieldProps {
   autoComplete?: string;
   inputRef?: Ref<HTMLInputElement>;
   disabled?: boolean;
+  /** A digits-only field (postcode): the numeric keyboard, and anything else typed is dropped. */
+  digitsOnly?: boolean;
 }
 
 /** A labelled account form field on a white fill, with its icon in front. */
@@ -32,6 +34,7 @@ export function AccountTextField({
   autoComplete,
   inputRef,
   disabled,
+  digitsOnly = false,
 }: AccountTextFieldProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
@@ -44,7 +47,7 @@ export function AccountTextField({
       fullWidth
       label={label}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event.target.value)}
       type={type}
       error={Boolean(error)}
       helperText={error ?? undefined}
@@ -62,7 +65,7 @@ export function AccountTextField({
         },
         htmlInput: {
           enterKeyHint: action,
-          inputMode: type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
+          inputMode: digitsOnly ? 'numeric' : type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
           onKeyDown,
         },
       }}
