@@ -8,7 +8,7 @@ import { useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { ApiException } from '../../core/network/apiException';
 import { useNavigator, usePageScrollElement } from '../../core/router/hooks';
-import { useCurrentUser } from '../../core/services/session';
+import { useSession } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -40,14 +40,20 @@ export function uniqueOrders(pages: readonly { readonly items: readonly Order[] 
 
 /** "My Orders": the signed-in customer's orders, newest first, 20 a page, more near the end. */
 export function OrdersScreen() {
-  const user = useCurrentUser();
+  const { user, loading: restoring } = useSession();
   const scrolled = useScrolledUnder(usePageScrollElement());
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={scrolled ? 1 : 0} sx={{ top: 0 }}>
         <BackTitleToolbar title="My Orders" />
       </AppBar>
-      {user ? <OrdersBody key={user.id} user={user} /> : <ErrorState message={SIGN_IN_FIRST} onRetry={() => undefined} />}
+      {user ? (
+        <OrdersBody key={user.id} user={user} />
+      ) : restoring ? (
+        <ListSkeleton count={6} rowHeight={96} />
+      ) : (
+        <ErrorState message={SIGN_IN_FIRST} onRetry={() => undefined} />
+      )}
     </Box>
   );
 }
