@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { requireConsumerKeys } from './auth';
 import type { DemoDb } from './db';
 import { createDemoDb } from './demo-db';
+import { demoGeocodeRoutes } from './demo-geocode';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
@@ -84,6 +85,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/demo-images', imageRoutes(db));
   app.route('/', sitePageRoutes(db));
   app.route('/', orderPageRoutes(db));
+  app.route('/', demoGeocodeRoutes());
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;
