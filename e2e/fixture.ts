@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DemoDb } from '../demo-shop/src/db';
 import { startDemoShop } from '../demo-shop/src/start';
 import { launchChromium } from './browser';
 
@@ -8,6 +9,8 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export interface AppUnderTest {
   /** The demo shop's address; it also serves the built app. */
   url: string;
+  /** The demo shop's data, to check what the app sent. */
+  db: DemoDb;
   browser: Browser;
   /** A fresh browser profile (empty storage) at a phone-sized touch viewport. */
   newContext(): Promise<BrowserContext>;
@@ -42,6 +45,7 @@ export async function startApp(options: { catalogSize?: number } = {}): Promise<
   };
   return {
     url: shop.url,
+    db: shop.db,
     browser,
     newContext,
     async open(path = '/') {
