@@ -101,6 +101,7 @@ describe('My Addresses', () => {
     await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: app.url });
     const form = await editShipping(page);
     await form.getByRole('button', { name: 'Use my current location' }).click();
-    await expect.poll(() => snackText(page).textContent()).toBe('Location permission denied. Please enter the address manually.');
+    // An error waits for the snack bar on screen ("Welcome back!") to go.
+    await expect.poll(() => snackText(page).textContent(), { timeout: 15000 }).toBe('Location permission denied. Please enter the address manually.');
   });
 });

@@ -29,7 +29,7 @@ import { ErrorState } from '../../core/ui/ErrorState';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { ListSkeleton } from '../../core/ui/skeletons';
 import { useSnackBar } from '../../core/ui/snackBar';
-import { useMounted } from '../orders/useMounted';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 import { AccountTextField } from './AccountTextField';
 import { addressesErrorText, addressesQuery } from './addressesQuery';
 import {
@@ -97,7 +97,7 @@ function AddressForm({ isShipping, initial }: { isShipping: boolean; initial: Ad
   const location = useProvider(locationProvider);
   const navigator = useNavigator();
   const snack = useSnackBar();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [values, setValues] = useState<AddressFormValues>(() => addressFormStart(initial));
   const [errors, setErrors] = useState<AddressFormErrors>({});
   const [saving, setSaving] = useState(false);

@@ -4,9 +4,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { Address } from '../../core/models/address';
-import { addressFullName, addressSingleLine, isAddressBlank } from '../orders/order';
+import { AddressLines } from '../orders/AddressLines';
+import { isAddressBlank } from '../orders/order';
 
 export interface SavedAddressCardProps {
   title: string;
@@ -18,8 +18,6 @@ export interface SavedAddressCardProps {
 /** One saved address: its kind, "Add" or "Edit", and the name, one-line address and phone. */
 export function SavedAddressCard({ title, icon, address, onEdit }: SavedAddressCardProps) {
   const empty = isAddressBlank(address);
-  const name = addressFullName(address);
-  const line = addressSingleLine(address);
   return (
     <Box
       component="section"
@@ -36,24 +34,7 @@ export function SavedAddressCard({ title, icon, address, onEdit }: SavedAddressC
         </Button>
       </Box>
       <Box sx={{ mt: 1, color: 'app.textGrey' }}>
-        {empty ? (
-          <Typography variant="body2">No address saved yet. Please add one.</Typography>
-        ) : (
-          <>
-            {name !== '' && (
-              <Typography variant="body2" sx={{ color: 'text.primary', fontWeight: 600 }}>
-                {name}
-              </Typography>
-            )}
-            {line !== '' && <Typography variant="body2">{line}</Typography>}
-            {address.phone !== '' && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-                <PhoneOutlined sx={{ fontSize: 16 }} aria-label="Phone" />
-                <Typography variant="body2">{address.phone}</Typography>
-              </Box>
-            )}
-          </>
-        )}
+        {empty ? <Typography variant="body2">No address saved yet. Please add one.</Typography> : <AddressLines address={address} />}
       </Box>
     </Box>
   );

@@ -4,12 +4,12 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { Address } from '../../core/models/address';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { formatDateTime, formatPrice } from '../../core/utils/format';
-import { addressFullName, addressSingleLine, isAddressBlank, orderItemCount, type Order, type OrderLineItem } from './order';
+import { AddressLines } from './AddressLines';
+import { isAddressBlank, orderItemCount, type Order, type OrderLineItem } from './order';
 import { orderStatusStyle } from './orderStatus';
 import { OrderStatusBadge } from './OrderStatusBadge';
 import { OrderStatusTimeline } from './OrderStatusTimeline';
@@ -145,29 +145,10 @@ export function PaymentCard({ order }: { order: Order }) {
 }
 
 export function AddressCard({ title, address }: { title: string; address: Address }) {
-  const name = addressFullName(address);
-  const line = addressSingleLine(address);
   return (
     <DetailCard title={title}>
       <Box sx={{ mt: 0.75, color: 'app.textGrey' }}>
-        {isAddressBlank(address) ? (
-          <Typography variant="body2">No address available.</Typography>
-        ) : (
-          <>
-            {name !== '' && (
-              <Typography variant="body2" sx={{ color: 'text.primary', fontWeight: 600 }}>
-                {name}
-              </Typography>
-            )}
-            {line !== '' && <Typography variant="body2">{line}</Typography>}
-            {address.phone !== '' && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-                <PhoneOutlined sx={{ fontSize: 16 }} aria-label="Phone" />
-                <Typography variant="body2">{address.phone}</Typography>
-              </Box>
-            )}
-          </>
-        )}
+        {isAddressBlank(address) ? <Typography variant="body2">No address available.</Typography> : <AddressLines address={address} />}
       </Box>
     </DetailCard>
   );

@@ -18,7 +18,7 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { orderErrorText } from './orderDetail';
 import { orderRepositoryProvider } from './orderRepository';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 
 export const returnReasons = ['Damaged', 'Wrong item', 'Not as described', 'Changed mind', 'Other'] as const;
 export type ReturnReason = (typeof returnReasons)[number];
@@ -64,7 +64,7 @@ function NoOrder() {
 function ReturnRequestBody({ orderId }: { orderId: number }) {
   const orders = useProvider(orderRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [reason, setReason] = useState<ReturnReason | null>(null);
   const [notes, setNotes] = useState('');
   const [pickupRequested, setPickupRequested] = useState(false);

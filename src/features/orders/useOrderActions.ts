@@ -15,7 +15,7 @@ import { orderKeys } from './orderQueries';
 import { orderRepositoryProvider } from './orderRepository';
 import { reorderCatalogProvider, reorderMessage, reorderOrder } from './reorder';
 import type { TrackingState } from './tracking';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../../core/ui/useMountedRef';
 
 /**
  * The actions of the order page: cancel (after the dialog), reorder, invoice, support, tracking and
@@ -31,7 +31,7 @@ export function useOrderActions(order: Order | null, customerId: number, trackin
   const navigator = useNavigator();
   const openExternal = useOpenExternalUrl();
   const snack = useSnackBar();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [cancelling, setCancelling] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);

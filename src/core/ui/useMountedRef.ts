@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-/** Whether the calling component is still mounted (answers arriving after it closed change nothing). */
-export function useMounted() {
+/** Whether the calling screen is still mounted (an answer arriving later is then dropped). */
+export function useMountedRef(): { readonly current: boolean } {
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
