@@ -155,6 +155,10 @@ describe('a delivered order (3001)', () => {
     await page.getByRole('option', { name: 'Other' }).click();
     await form.getByRole('button', { name: 'Submit Request' }).click();
     await form.getByText('A return request for this order is already being reviewed.').waitFor();
+
+    // A reload keeps the form on its order.
+    await page.reload();
+    await pageFor(page, '/order/return').getByText('Order #3001').waitFor();
   });
 
   it('tells the busy shopper which lines of an order with a deleted product came back', async () => {

@@ -227,7 +227,7 @@ describe('OrderDetailScreen', () => {
     const harness = setUp(orderJson({ status: 'completed' }));
     await loaded();
     fireEvent.click(button('Request Return / Refund')!);
-    expect(stackLocations(harness.navigator)).toEqual(['/account/orders', '/order/3005', '/order/return']);
+    expect(stackLocations(harness.navigator)).toEqual(['/account/orders', '/order/3005', '/order/return?orderId=3005']);
     expect(harness.navigator.current.extra).toEqual({ orderId: 3005 });
     await act(async () => undefined);
   });

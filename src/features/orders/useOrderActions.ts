@@ -97,7 +97,8 @@ export function useOrderActions(order: Order | null, customerId: number, trackin
     : null;
 
   const goToReturn = () => {
-    if (order) void navigator.push('/order/return', { orderId: order.id });
+    // The id also rides in the query, so a reload of the form still knows its order.
+    if (order) void navigator.push(`/order/return?orderId=${order.id}`, { orderId: order.id });
   };
 
   return {
