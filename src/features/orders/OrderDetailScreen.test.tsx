@@ -147,16 +147,21 @@ describe('OrderDetailScreen', () => {
     }
   });
 
-  it('keeps the order on "Keep order", and cancels after re-reading it on "Cancel order"', async () => {
-    const { api } = setUp((n) => orderJson(n >= 4 ? { status: 'cancelled' } : {}));
-    api.on('PUT', ORDER(3005), orderJson({ status: 'cancelled' }));
+  it('keeps the order on "Keep order"', async () => {
+    const { api } = setUp();
     await loaded();
     fireEvent.click(button('Cancel Order')!);
     expect(screen.getByText('Are you sure you want to cancel order #3005? This cannot be undone.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Keep order' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(api.callsTo('PUT', ORDER(3005))).toHaveLength(0);
+    expect(api.callsTo('GET', ORDER(3005))).toHaveLength(2);
+  });
 
+  it('cancels after re-reading the order on "Cancel order", and reloads it', async () => {
+    const { api } = setUp((n) => orderJson(n >= 3 ? { status: 'cancelled' } : {}));
+    api.on('PUT', ORDER(3005), orderJson({ status: 'cancelled' }));
+    await loaded();
     fireEvent.click(button('Cancel Order')!);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel order' }));
     await waitFor(() => expect(currentSnack()?.message).toBe('Your order has been cancelled.'));
