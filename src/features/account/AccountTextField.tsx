@@ -17,6 +17,8 @@ export interface AccountTextFieldProps {
   autoComplete?: string;
   inputRef?: Ref<HTMLInputElement>;
   disabled?: boolean;
+  /** Up to this many lines, the action key starting a new one. */
+  maxRows?: number;
   /** A digits-only field (postcode): the numeric keyboard, and anything else typed is dropped. */
   digitsOnly?: boolean;
 }
@@ -34,10 +36,12 @@ export function AccountTextField({
   autoComplete,
   inputRef,
   disabled,
+  maxRows,
   digitsOnly = false,
 }: AccountTextFieldProps) {
+  const multiline = maxRows !== undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
+    if (event.key !== 'Enter' || multiline) return;
     event.preventDefault();
     if (action === 'next' && onNext) onNext();
     else event.currentTarget.blur();
@@ -54,6 +58,8 @@ export function AccountTextField({
       inputRef={inputRef}
       disabled={disabled}
       autoComplete={autoComplete}
+      multiline={multiline}
+      maxRows={maxRows}
       slotProps={{
         input: {
           startAdornment: (
@@ -64,7 +70,7 @@ export function AccountTextField({
           sx: { bgcolor: 'background.paper' },
         },
         htmlInput: {
-          enterKeyHint: action,
+          enterKeyHint: multiline ? 'enter' : action,
           inputMode: digitsOnly ? 'numeric' : type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
           onKeyDown,
         },
