@@ -129,7 +129,7 @@ describe('a delivered order (3001)', () => {
     await expect.poll(() => snackText(page).textContent()).toBe('2 item(s) added to your cart.');
     await page.locator('.MuiSnackbarContent-action').getByRole('button', { name: 'Cart' }).click();
     await page.waitForURL((url) => url.pathname === '/cart');
-    await pageFor(page, '/cart').getByText('Kashmiri Pink Tea Mix').first().waitFor();
+    await pageFor(page, '/cart').getByText('Kashmiri Pink Tea Mix').filter({ visible: true }).first().waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/order/3001');
 
