@@ -14,6 +14,7 @@ import { usePageScrollElement } from '../../core/router/hooks';
 import { useSession } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
+import { bottomBarStyle } from '../../core/ui/BottomTotalBar';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
@@ -119,18 +120,7 @@ export function OrderDetailScreen({ orderId }: OrderDetailScreenProps) {
       {order && (
         <Box
           data-testid="order-bottom-bar"
-          sx={(theme) => ({
-            position: 'sticky',
-            bottom: 0,
-            zIndex: 2,
-            bgcolor: 'background.paper',
-            borderTop: `1px solid ${theme.palette.app.border}`,
-            px: 2,
-            pt: 1.5,
-            pb: 'calc(12px + env(safe-area-inset-bottom))',
-            display: 'flex',
-            gap: 1.5,
-          })}
+          sx={(theme) => ({ ...bottomBarStyle(theme, true), gap: 1.5 })}
         >
           {hasTracking(detail!.tracking) && actions.openTrackingPage && (
             <Button variant="outlined" sx={{ flex: 1 }} onClick={() => void actions.openTrackingPage?.()}>
