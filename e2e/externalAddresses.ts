@@ -1,8 +1,11 @@
 /**
- * Outside addresses the end-to-end build is made with, so that the tests can catch what the app hands
- * to other applications (a browser opens them as new pages) without any request leaving the machine.
+ * Outside addresses the app hands to other applications (a browser opens them as new pages). The
+ * end-to-end build sets the courier's page to an address of its own; the click-to-chat base stays
+ * WhatsApp's default. Tests answer both themselves, so no request leaves the machine.
  */
-export const E2E_EXTERNAL = {
+export const E2E_BUILD_SETTINGS = {
   VITE_COURIER_TRACKING_URL: 'https://courier.e2e.test/tracking/',
-  VITE_WHATSAPP_CHAT_URL: 'https://chat.e2e.test/',
 } as const;
+
+/** The click-to-chat base of the end-to-end build (the app's default). */
+export const E2E_CHAT_BASE = 'https://wa.me/';

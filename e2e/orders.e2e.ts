@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_BUSY_SHOPPER, DEMO_SELLER, DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
 import { DEMO_BUSY_ORDERS } from '../demo-shop/src/data/busyOrders';
 import { DEMO_TRACKING_NUMBER } from '../demo-shop/src/data/orders';
-import { E2E_EXTERNAL } from './externalAddresses';
+import { E2E_BUILD_SETTINGS, E2E_CHAT_BASE } from './externalAddresses';
 import { startApp, type AppUnderTest } from './fixture';
 
 let app: AppUnderTest;
@@ -25,8 +25,8 @@ async function signedInAt(location: string, account: { email: string; password: 
     localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
   });
   // Addresses outside the machine that the app hands to other applications: answered here.
-  await context.route(`${E2E_EXTERNAL.VITE_COURIER_TRACKING_URL}**`, (route) => route.fulfill({ body: 'Courier page' }));
-  await context.route(`${E2E_EXTERNAL.VITE_WHATSAPP_CHAT_URL}**`, (route) => route.fulfill({ body: 'Chat page' }));
+  await context.route(`${E2E_BUILD_SETTINGS.VITE_COURIER_TRACKING_URL}**`, (route) => route.fulfill({ body: 'Courier page' }));
+  await context.route(`${E2E_CHAT_BASE}**`, (route) => route.fulfill({ body: 'Chat page' }));
   const page = await context.newPage();
   await page.goto(location);
   await page.waitForURL((url) => url.pathname === '/login');
@@ -100,9 +100,9 @@ describe('an order on its way (3005)', () => {
     expect(amount(rows[0])).toBeCloseTo(lines, 2);
 
     const courier = await openedElsewhere(page, () => detail.getByRole('button', { name: 'Track shipment' }).click());
-    expect(courier).toBe(`${E2E_EXTERNAL.VITE_COURIER_TRACKING_URL}?tracking_number=${DEMO_TRACKING_NUMBER}`);
+    expect(courier).toBe(`${E2E_BUILD_SETTINGS.VITE_COURIER_TRACKING_URL}?tracking_number=${DEMO_TRACKING_NUMBER}`);
     const chat = await openedElsewhere(page, () => detail.getByRole('button', { name: 'Contact Support' }).click());
-    expect(chat).toBe(`${E2E_EXTERNAL.VITE_WHATSAPP_CHAT_URL}923001234567?text=${encodeURIComponent('Hello, I need help with order #3005.')}`);
+    expect(chat).toBe(`${E2E_CHAT_BASE}923001234567?text=${encodeURIComponent('Hello, I need help with order #3005.')}`);
 
     const walletBefore = app.db.wallets.get(DEMO_SHOPPER.id)?.balance ?? 0;
     await detail.getByRole('button', { name: 'Cancel Order' }).click();
