@@ -12,6 +12,7 @@ import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
@@ -32,6 +33,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Leaves out the marketplace plugin's store endpoints (the app then falls back to WCFM's). */
+  withoutStoreRoutes?: boolean;
   /** Live streams listed (default 3; more are generated, for load tests). */
   liveStreamCount?: number;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
@@ -95,6 +98,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
     });
   });
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
+  if (!options.withoutStoreRoutes) app.route('/wp-json/quobix/v1', quobixStoreRoutes(db));
   app.route('/demo-images', imageRoutes(db));
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
