@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { requireConsumerKeys } from './auth';
 import type { DemoDb } from './db';
 import { createDemoDb } from './demo-db';
+import { demoGeocodeRoutes } from './demo-geocode';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
@@ -107,6 +108,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/', orderPageRoutes(db));
   app.route('/', liveEmbedRoutes());
   if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
+  app.route('/', demoGeocodeRoutes());
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;
