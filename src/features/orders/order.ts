@@ -18,13 +18,14 @@ export interface OrderLineItem {
   /** 0 when the line is not a variation. */
   readonly variationId: number;
   readonly quantity: number;
-  /** The line's total as the shop wrote it. */
+  /** The line's total as the shop wrote it (after coupons). */
   readonly total: string;
+  /** The line's amount before coupons, as the shop wrote it ("" when absent). */
+  readonly subtotal: string;
   readonly imageUrl: string | null;
   readonly sku: string;
 }
 
-/** A WooCommerce order as the app reads it; never written back. Amounts stay the shop's texts. */
 /** A fee line of an order (the wallet credit is one, with a negative total). */
 export interface OrderFeeLine {
   readonly id: number;
@@ -39,6 +40,7 @@ export interface OrderMeta {
   readonly value: string;
 }
 
+/** A WooCommerce order as the app reads it; never written back. Amounts stay the shop's texts. */
 export interface Order {
   readonly id: number;
   readonly number: string;
@@ -59,9 +61,12 @@ export interface Order {
   readonly customerId: number;
   /** When the order was paid; null while it is unpaid. */
   readonly datePaid: Date | null;
+  /** Fees added to the order (a wallet credit among them), in the shop's order. */
   readonly feeLines: readonly OrderFeeLine[];
   /** The meta data entries whose value is text (others are left out). */
   readonly metaData: readonly OrderMeta[];
+  /** The order's tax, as the shop wrote it ("" when absent). */
+  readonly totalTax: string;
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -84,6 +89,7 @@ export function orderLineItemFromJson(json: JsonMap): OrderLineItem {
     variationId: jsonInt(json.variation_id),
     quantity: jsonInt(json.quantity, 1),
     total: jsonString(json.total),
+    subtotal: jsonString(json.subtotal),
     imageUrl: src !== '' ? src : null,
     sku: jsonString(json.sku),
   };
@@ -111,12 +117,13 @@ export function orderFromJson(json: JsonMap): Order {
     datePaid: jsonDate(firstPresent(json, 'date_paid', 'date_paid_gmt')),
     feeLines: jsonMapList(json.fee_lines).map((fee) => ({
       id: jsonInt(fee.id),
-      name: jsonString(fee.name),
+      name: jsonText(fee.name),
       total: jsonString(fee.total),
     })),
     metaData: jsonMapList(json.meta_data)
       .filter((meta) => typeof meta.key === 'string' && typeof meta.value === 'string')
       .map((meta) => ({ key: meta.key as string, value: meta.value as string })),
+    totalTax: jsonString(json.total_tax),
   };
 }
 
@@ -159,4 +166,9 @@ export function addressSingleLine(address: Address): string {
   return [address.address1, address.address2, address.city, address.state, address.postcode]
     .filter(isNonBlank)
     .join(', ');
+}
+
+/** Whether an address holds none of name, street, city and phone (a company alone counts as none). */
+export function isAddressBlank(address: Address): boolean {
+  return [address.firstName, address.address1, address.city, address.phone].every((part) => part === '');
 }
