@@ -106,6 +106,12 @@ describe('AppRoutes', () => {
       'AddressFormScreen',
       { isShipping: false },
     ],
+    [
+      '/account/addresses/edit',
+      { isShipping: true, initial: { first_name: 'Ali', city: 'Lahore' } },
+      'AddressFormScreen',
+      { isShipping: true, initial: address },
+    ],
     ['/account/become-vendor', undefined, 'VendorApplyScreen', {}],
     ['/notifications', undefined, 'NotificationsScreen', {}],
     ['/settings', undefined, 'SettingsScreen', {}],
@@ -151,7 +157,8 @@ describe('AppRoutes', () => {
     expect(opened.screen).toBe(screen);
     // Absent arguments are undefined; compare without them.
     expect(JSON.parse(JSON.stringify(opened.args))).toEqual(JSON.parse(JSON.stringify(args)));
-    if ('initial' in args) expect((opened.args as { initial?: unknown }).initial).toBe(address);
+    // a pushed address comes back as an Address read from its JSON form (what a reload keeps)
+    if ('initial' in args) expect((opened.args as { initial?: unknown }).initial).toEqual(address);
   });
 
   it('builds each screen from its own component with the parsed arguments', () => {
