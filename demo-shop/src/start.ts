@@ -2,15 +2,13 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { DemoDb } from './db';
-import { createDemoShop } from './server';
+import { createDemoShop, type DemoShopOptions } from './server';
 
-export interface StartDemoShopOptions {
+/** Where to listen, and the shop's own options (see createDemoShop). */
+export interface StartDemoShopOptions extends DemoShopOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
   host?: string;
-  staticDir?: string;
-  /** Products in all (see createDemoShop). */
-  catalogSize?: number;
 }
 
 export interface RunningDemoShop {
@@ -24,7 +22,8 @@ export interface RunningDemoShop {
 /** Starts a fresh demo shop on the loopback interface (or `host`). */
 export function startDemoShop(options: StartDemoShopOptions = {}): Promise<RunningDemoShop> {
   const host = options.host ?? '127.0.0.1';
-  const { app, db } = createDemoShop({ staticDir: options.staticDir, catalogSize: options.catalogSize });
+  const { port: _port, host: _host, ...shopOptions } = options;
+  const { app, db } = createDemoShop(shopOptions);
   return new Promise((resolvePromise, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }) as Server;
     server.once('error', reject);

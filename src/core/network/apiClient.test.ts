@@ -7,6 +7,7 @@ import { buildConfigProvider, secureStorageProvider } from '../platform/provider
 import { MemorySecureStorage } from '../platform/secureStorage';
 import {
   ApiClient,
+  MSG_TIMEOUT,
   USER_AGENT,
   apiClientProvider,
   mapErrorResponse,
@@ -34,6 +35,9 @@ const echo: Reply = (req, res, body) => {
 };
 
 const routes: Record<string, Reply> = {
+  '/wp-json/slow': (req, res, body) => {
+    setTimeout(() => echo(req, res, body), 300);
+  },
   '/wp-json/hang': () => {
     // Accepts the request and never answers.
   },
@@ -299,6 +303,13 @@ describe('transport failures', () => {
       code: null,
     });
     expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it('lets one request wait longer than the client default', async () => {
+    const slow = client({ timeoutMs: 100 });
+    const reply = await slow.post('/wp-json/slow', { a: 1 }, false, { timeoutMs: 2000 });
+    expect(reply.status).toBe(200);
+    expect(await failure(slow.post('/wp-json/slow', { a: 1 }))).toMatchObject({ message: MSG_TIMEOUT });
   });
 
   it('gives the no-connection sentence when the connection is refused', async () => {

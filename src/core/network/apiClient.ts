@@ -28,6 +28,8 @@ export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
+/** Time limit for requests carrying pictures (uploads and saves with a photo). */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 /** The secure-storage key of the signed-in user's bearer token. */
 const TOKEN_KEY = 'jwt_token';
@@ -44,6 +46,13 @@ export interface ApiRequest {
   readonly body?: RequestBody;
   /** Whether the request needs the signed-in user (bearer token outside WooCommerce paths). */
   readonly auth?: boolean;
+  /** This request's own total time limit, in milliseconds (the client's default otherwise). */
+  readonly timeoutMs?: number;
+}
+
+/** Per-request settings of `post` and `put`. */
+export interface RequestOptions {
+  readonly timeoutMs?: number;
 }
 
 /** A reply with a status below 400. */
@@ -202,13 +211,13 @@ export class ApiClient {
     return this.send({ method: 'GET', path, query, auth });
   }
 
-  post(path: string, body?: RequestBody, auth = false): Promise<ApiResponse> {
-    return this.send({ method: 'POST', path, body, auth });
+  post(path: string, body?: RequestBody, auth = false, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send({ method: 'POST', path, body, auth, ...options });
   }
 
   /** Always marked as needing the user. */
-  put(path: string, body?: RequestBody): Promise<ApiResponse> {
-    return this.send({ method: 'PUT', path, body, auth: true });
+  put(path: string, body?: RequestBody, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.send({ method: 'PUT', path, body, auth: true, ...options });
   }
 
   /**
@@ -221,7 +230,7 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeoutMs);
+    }, request.timeoutMs ?? this.timeoutMs);
     let response: AxiosResponse;
     try {
       response = await this.http.request({

@@ -1,34 +1,14 @@
+import type { ClipboardPort } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { clipboardTextOf, isShareDismissal, type ShareContent, type ShareOutcome, type SharePort } from './share';
-
-/** Copies text with the async clipboard, else with the older selection copy; false when neither works. */
-export async function copyTextInBrowser(text: string, nav: Navigator = navigator, doc: Document = document): Promise<boolean> {
-  if (nav.clipboard?.writeText) {
-    try {
-      await nav.clipboard.writeText(text);
-      return true;
-    } catch {
-      // refused (no permission, insecure page): try the selection copy
-    }
-  }
-  try {
-    const area = doc.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
-    doc.body.appendChild(area);
-    area.select();
-    const copied = typeof doc.execCommand === 'function' && doc.execCommand('copy');
-    area.remove();
-    return copied === true;
-  } catch {
-    return false;
-  }
-}
 
 /** The Web Share API where the browser has it; otherwise the link goes to the clipboard. */
 export class BrowserShare implements SharePort {
-  constructor(private readonly nav: Navigator = navigator, private readonly doc: Document = document) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    doc: Document = document,
+    private readonly clipboard: ClipboardPort = new BrowserClipboard(nav, doc),
+  ) {}
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     const data: ShareData = { text: content.text, ...(content.subject ? { title: content.subject } : {}) };
@@ -41,6 +21,6 @@ export class BrowserShare implements SharePort {
         // not allowed here (no user gesture, blocked by policy): copy instead
       }
     }
-    return (await copyTextInBrowser(clipboardTextOf(content), this.nav, this.doc)) ? 'copied' : 'unavailable';
+    return (await this.clipboard.copy(clipboardTextOf(content))) ? 'copied' : 'unavailable';
   }
 }

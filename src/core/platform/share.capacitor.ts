@@ -1,9 +1,12 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
+import type { ClipboardPort } from './clipboard';
+import { CapacitorClipboard } from './clipboard.capacitor';
 import { clipboardTextOf, isShareDismissal, type ShareContent, type ShareOutcome, type SharePort } from './share';
 
 /** Android's share sheet through @capacitor/share; the clipboard when the sheet cannot be used. */
 export class CapacitorShare implements SharePort {
+  constructor(private readonly clipboard: ClipboardPort = new CapacitorClipboard()) {}
+
   async share(content: ShareContent): Promise<ShareOutcome> {
     try {
       const { value } = await Share.canShare();
@@ -17,11 +20,6 @@ export class CapacitorShare implements SharePort {
     } catch (error) {
       if (isShareDismissal(error)) return 'dismissed';
     }
-    try {
-      await Clipboard.write({ string: clipboardTextOf(content) });
-      return 'copied';
-    } catch {
-      return 'unavailable';
-    }
+    return (await this.clipboard.copy(clipboardTextOf(content))) ? 'copied' : 'unavailable';
   }
 }

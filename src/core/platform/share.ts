@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../container';
+import { clipboardProvider } from './clipboard';
 import { BrowserShare } from './share.browser';
 import { CapacitorShare } from './share.capacitor';
 
@@ -36,8 +37,10 @@ export function isShareDismissal(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-export const shareProvider = provider<SharePort>('share', () =>
-  Capacitor.isNativePlatform() ? new CapacitorShare() : new BrowserShare(),
+export const shareProvider = provider<SharePort>('share', (c) =>
+  Capacitor.isNativePlatform()
+    ? new CapacitorShare(c.read(clipboardProvider))
+    : new BrowserShare(navigator, document, c.read(clipboardProvider)),
 );
 
 /** A share port for tests: remembers what was shared and answers a fixed outcome. */

@@ -24,6 +24,9 @@ class NotificationServiceImpl {
   async init(): Promise<void> {
     log.info('push messaging is not set up in this build');
   }
+
+  /** Follows the settings switch once it has been stored (the preference PUSH_ENABLED_KEY). */
+  async setPushEnabled(_enabled: boolean): Promise<void> {}
 }
 
 export const NotificationService = new NotificationServiceImpl();

@@ -18,17 +18,19 @@ describe('openExternalUrl', () => {
     ['not a url', false],
   ])('%s → opened: %s', async (url, opened) => {
     const launcher = new FakeUrlLauncher();
-    await openExternalUrl(launcher, url);
+    expect(await openExternalUrl(launcher, url)).toBe(opened);
     expect(launcher.opened.length === 1).toBe(opened);
     expect(externalUrlOf(url) !== null).toBe(opened);
   });
 
-  it('does nothing when the platform cannot open the address, and swallows failures', async () => {
+  it('reports not opened when the platform cannot open the address, and swallows failures', async () => {
     const refusing = new FakeUrlLauncher(() => false);
-    await openExternalUrl(refusing, 'https://example.com');
+    expect(await openExternalUrl(refusing, 'https://example.com')).toBe(false);
     expect(refusing.opened).toEqual([]);
     const broken: UrlLauncher = { canOpen: async () => true, open: async () => Promise.reject(new Error('no activity')) };
-    await expect(openExternalUrl(broken, 'https://example.com')).resolves.toBeUndefined();
+    await expect(openExternalUrl(broken, 'https://example.com')).resolves.toBe(false);
+    const declining: UrlLauncher = { canOpen: async () => true, open: async () => false };
+    await expect(openExternalUrl(declining, 'mailto:a@b.pk')).resolves.toBe(false);
   });
 
   it('tells web addresses apart', () => {

@@ -32,21 +32,22 @@ export function isWebUrl(text: string): boolean {
 
 /**
  * Opens the address in an external application when it is an allowed address and the platform says it
- * can be opened, and waits for that; otherwise does nothing. Raises nothing.
+ * can be opened, and waits for that. Resolves whether the address was handed over; raises nothing.
  */
-export async function openExternalUrl(launcher: UrlLauncher, text: string): Promise<void> {
+export async function openExternalUrl(launcher: UrlLauncher, text: string): Promise<boolean> {
   const url = externalUrlOf(text);
-  if (!url) return;
+  if (!url) return false;
   try {
-    if (!(await launcher.canOpen(url.href))) return;
-    await launcher.open(url.href);
+    if (!(await launcher.canOpen(url.href))) return false;
+    return await launcher.open(url.href);
   } catch (error) {
     log.info('Could not open an external address', error);
+    return false;
   }
 }
 
 /** `openExternalUrl` bound to this run's launcher. */
-export function useOpenExternalUrl(): (url: string) => Promise<void> {
+export function useOpenExternalUrl(): (url: string) => Promise<boolean> {
   const launcher = useProvider(urlLauncherProvider);
   return useCallback((url: string) => openExternalUrl(launcher, url), [launcher]);
 }

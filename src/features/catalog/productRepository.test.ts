@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/network/apiException';
-import { ProductRepository, decimalText, type FetchProductsOptions } from './productRepository';
+import { ProductRepository, type FetchProductsOptions } from './productRepository';
 import { FakeApi, queryString } from './testing';
 
 const BASE = 'page=1&per_page=20&status=publish&orderby=date&order=desc';
@@ -59,14 +59,6 @@ describe('ProductRepository.fetchProducts query', () => {
   });
 });
 
-describe('decimalText', () => {
-  it.each([
-    [5000, '5000.0'],
-    [0, '0.0'],
-    [-3, '-3.0'],
-    [12.25, '12.25'],
-  ])('%s -> %s', (value, text) => expect(decimalText(value)).toBe(text));
-});
 
 describe('ProductRepository.fetchProductsByIds', () => {
   const answerIncluded = (missing: ReadonlySet<number> = new Set()) =>

@@ -9,6 +9,7 @@ import {
 import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
 import { fetchSimilarProducts } from './similarProducts';
+import { decimalText } from '../../core/utils/decimalText';
 
 /** What the repositories need of the REST client. */
 export type ApiGetter = Pick<ApiClient, 'get'>;
@@ -37,11 +38,6 @@ export interface FetchProductsOptions {
 
 /** The most the server returns per page, and so the most ids one products-by-id request may name. */
 export const maxPerPage = 100;
-
-/** A real number as the server expects it: always with a decimal part (5000 is sent as "5000.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
-}
 
 function given<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;

@@ -18,7 +18,7 @@ import { cartProvider } from '../cart/cartController';
 import { orderTotalAmount, type Order } from '../orders/order';
 import { orderRepositoryProvider } from '../orders/orderRepository';
 import { orderStatusStyle, type OrderStatusColor } from '../orders/orderStatus';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../core/router/useSystemBack';
 
 export interface OrderSuccessScreenProps {
   orderId: number;

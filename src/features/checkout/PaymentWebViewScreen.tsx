@@ -26,7 +26,7 @@ import {
   PaymentWaitingView,
 } from './PaymentPageViews';
 import { verifyOrderPayment } from './paymentVerification';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../../core/router/useSystemBack';
 
 const log = logger('PaymentWebViewScreen');
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/router/hooks';
+import { useNavigator } from './hooks';
 
 /**
  * Makes the system back (Android back button, browser back) run `handler` instead of closing the
