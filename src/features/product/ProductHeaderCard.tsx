@@ -6,9 +6,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
-import type { Product } from '../../core/models/product';
+import { isForSale, type Product } from '../../core/models/product';
 import { PriceText } from '../../core/ui/PriceText';
 import { RatingStars } from '../../core/ui/RatingStars';
+import { priceUnavailableText } from '../catalog/priceTextForProduct';
 import type { ShownPrice } from './productPricing';
 import { SaleCountdown } from './SaleCountdown';
 import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
@@ -75,14 +76,18 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
           View in your room
         </Button>
       )}
-      <PriceText
-        price={price.price}
-        regularPrice={price.regularPrice}
-        onSale={price.onSale}
-        discountPercent={price.discountPercent}
-        showDiscount
-        fontSize={20}
-      />
+      {isForSale(product) ? (
+        <PriceText
+          price={price.price}
+          regularPrice={price.regularPrice}
+          onSale={price.onSale}
+          discountPercent={price.discountPercent}
+          showDiscount
+          fontSize={20}
+        />
+      ) : (
+        priceUnavailableText(20)
+      )}
       <SaleCountdownRow key={`${product.onSale}:${product.saleEndsAt?.getTime() ?? ''}`} product={product} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
         {rated && (
