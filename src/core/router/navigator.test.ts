@@ -33,7 +33,7 @@ describe('Navigator', () => {
     expect(navigator().current.extra).toEqual({});
   });
 
-  it.each(['/nowhere', '/item', '/item/1/more', '/HOME', '/item/%E0%A4%A'])('%s cannot be served', (location) => {
+  it.each(['/nowhere', '/item', '/item/1/more', '/HOME', '/item/%E0%A4%A', '/home/', '/item/5/', '/login//'])('%s cannot be served', (location) => {
     const nav = navigator();
     nav.go(location);
     expect(nav.current.route).toBeNull();

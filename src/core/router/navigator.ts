@@ -86,7 +86,8 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
   constructor(options: NavigatorOptions<R>) {
     this.routes = options.routes.map((route) => ({
       route,
-      match: match(route.pattern, { sensitive: true }),
+      // The whole path only: "/home/" is not "/home" and "/product/5/" is not "/product/5".
+      match: match(route.pattern, { sensitive: true, trailing: false }),
     }));
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
