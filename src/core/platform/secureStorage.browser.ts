@@ -176,7 +176,7 @@ export class BrowserSecureStorage implements SecureStorage {
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch (error) {
       // Under a stand-in key (the key store could not be read) a failed decryption proves nothing.
-      if (this.keyStoreFailure !== null) throw new Error('The key store cannot be read.', { cause: this.keyStoreFailure });
+      if (this.keyStoreFailure !== null) throw new Error('The key store cannot be read.', { cause: error });
       throw new SecureStorageUnreadableError(key, { cause: error });
     }
   }

@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { ApiException } from '../../core/network/apiException';
 import { catalogKeys } from '../catalog/catalogQueries';
 
 /**
@@ -23,8 +22,4 @@ export async function refreshProductPage(queryClient: QueryClient, productId: nu
 }
 
 /** A failure as the page shows it: the REST client's message as it is, other errors as "Exception: …". */
-export function errorTextOf(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof Error) return `Exception: ${error.message}`;
-  return String(error);
-}
+export { errorTextOf } from '../../core/network/errorText';
