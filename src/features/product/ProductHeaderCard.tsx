@@ -27,7 +27,7 @@ export interface ProductHeaderCardProps {
  * The countdown below the price while the sale runs. Keyed by the sale (see the header card), so a
  * refresh that brings another sale starts from the current time, not from when the page opened.
  */
-function SaleCountdownRow({ product }: { product: Product }) {
+export function SaleCountdownRow({ product }: { product: Pick<Product, 'onSale' | 'saleEndsAt'> }) {
   const now = useSaleTimer(product);
   if (!isSaleCountdownActive(product, now) || !product.saleEndsAt) return null;
   return (
