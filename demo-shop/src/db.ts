@@ -343,6 +343,44 @@ export interface ReturnRequestRecord {
   createdAt: Date;
 }
 
+export interface ReviewRecord {
+  /** A WordPress comment id. */
+  id: number;
+  productId: number;
+  status: 'approved' | 'hold';
+  /** null: the plugin's list leaves the "reviewer" key out (WooCommerce sends ""). */
+  reviewer: string | null;
+  reviewerEmail: string;
+  /** The account that wrote it, if any (its avatar is the account's). */
+  userId: number | null;
+  /** HTML, as WordPress stores comment text. */
+  review: string;
+  rating: number;
+  verified: boolean;
+  dateCreated: Date;
+  /** Photos: web addresses, or file names under /demo-images/. */
+  images: string[];
+}
+
+/** A photo uploaded for a review, served under /demo-images/uploads/. */
+export interface UploadRecord {
+  file: string;
+  type: 'image/png' | 'image/jpeg';
+  bytes: Uint8Array;
+  userId: number;
+}
+
+export interface QuestionRecord {
+  id: number;
+  productId: number;
+  customerId: number | null;
+  customerName: string;
+  question: string;
+  answer: string;
+  answeredBy: string;
+  createdAt: Date;
+}
+
 export interface DemoDb {
   /** When the shop was created; sale end dates and creation dates of the fixtures are relative to it. */
   startedAt: Date;
@@ -367,6 +405,12 @@ export interface DemoDb {
   /** Store credit by user id; a user without an entry has an empty wallet. */
   wallets: Map<number, WalletRecord>;
   returnRequests: ReturnRequestRecord[];
+  /** Product reviews, oldest first. */
+  reviews: ReviewRecord[];
+  /** Review photos by file name. */
+  uploads: Map<string, UploadRecord>;
+  /** Product questions, oldest first. */
+  questions: QuestionRecord[];
   /** Seeded generator of the shop's random values (order keys), so every run is the same. */
   random: Prng;
   /** Next free id of a kind ("user", "post", "meta", ...); seeds leave room below each start. */

@@ -3,6 +3,8 @@ import { seedCategories } from './data/categories';
 import { seedCoupons } from './data/coupons';
 import { seedOrders } from './data/orders';
 import { seedPages } from './data/pages';
+import { seedQuestions } from './data/questions';
+import { seedReviews } from './data/reviews';
 import { seedCatalogue } from './data/products';
 import { createPrng } from './data/prng';
 import { seedStores } from './data/stores';
@@ -27,6 +29,8 @@ const ID_STARTS: Record<string, number> = {
   orderItem: 101,
   walletTransaction: 801,
   returnRequest: 501,
+  comment: 7001,
+  question: 401,
 };
 
 export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
@@ -52,6 +56,9 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     orderRequests: new Map(),
     wallets: new Map(),
     returnRequests: [],
+    reviews: [],
+    uploads: new Map(),
+    questions: [],
     random: createPrng(20260415),
     nextId(kind) {
       const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;
@@ -62,6 +69,8 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
   // Past orders are priced from the catalogue like new ones, so they need the rest of the data first.
   seedOrders(db);
   db.wallets = seedWallets(db);
+  db.reviews = seedReviews(db);
+  db.questions = seedQuestions(db);
   return db;
 }
 

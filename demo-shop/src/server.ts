@@ -6,15 +6,17 @@ import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
-import { orderPageRoutes } from './order-pages';
+import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixWalletRoutes } from './quobix-wallet';
+import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
 import { landingPage, sitePageRoutes } from './site-pages';
 import { acceptsHtml, serveAppShell, serveStaticFile } from './static';
 import { wcCouponRoutes } from './wc-coupons';
 import { wcOrderRoutes } from './wc-orders';
 import { wcPaymentGatewayRoutes } from './wc-payment-gateways';
+import { wcReviewRoutes } from './wc-reviews';
 import { wcfmmpRoutes } from './wcfmmp';
 import { wcV3Routes } from './wc-v3';
 import { wpV2Routes } from './wp-v2';
@@ -26,6 +28,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
+  echoOrderRequests?: boolean;
 }
 
 export interface DemoShop {
@@ -39,8 +43,10 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/wc/v3', wcCouponRoutes],
   ['/wp-json/wc/v3', wcOrderRoutes],
   ['/wp-json/wc/v3', wcPaymentGatewayRoutes],
+  ['/wp-json/wc/v3', wcReviewRoutes],
   ['/wp-json/quobix/v1', quobixRoutes],
   ['/wp-json/quobix/v1', quobixWalletRoutes],
+  ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
@@ -82,8 +88,10 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   });
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
   app.route('/demo-images', imageRoutes(db));
+  app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
   app.route('/', orderPageRoutes(db));
+  if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;

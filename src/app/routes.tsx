@@ -157,7 +157,13 @@ export const AppRoutes: readonly AppRoute[] = [
     'protected',
   ),
   route('/account/become-vendor', 'VendorApplyScreen', placeholder('Become a seller'), noArgs, 'protected'),
-  route('/notifications', 'NotificationsScreen', placeholder('Notifications'), noArgs, 'open'),
+  route(
+    '/notifications',
+    'NotificationsScreen',
+    lazyNamed(() => import('../features/notifications/NotificationsScreen'), 'NotificationsScreen'),
+    noArgs,
+    'open',
+  ),
   route('/settings', 'SettingsScreen', placeholder('Settings'), noArgs, 'open'),
   route('/chat', 'InboxScreen', placeholder('Messages'), noArgs, 'protected'),
   route(

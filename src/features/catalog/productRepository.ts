@@ -9,6 +9,7 @@ import {
 } from '../../core/models/product';
 import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
+import { reviewFromJson, type Review } from '../product/review';
 import { fetchSimilarProducts } from './similarProducts';
 import { decimalText } from '../../core/utils/decimalText';
 
@@ -121,6 +122,18 @@ export class ProductRepository {
     return jsonMapList(response.data)
       .map(productVariationFromJson)
       .filter((variation) => variation.id >= 1);
+  }
+
+  /** One page of WooCommerce's own reviews of a product: 10 a page, newest first. */
+  async fetchProductReviews(productId: number, page: number): Promise<PagedResult<Review>> {
+    const response = await this.api.get('/wp-json/wc/v3/products/reviews', {
+      product: productId,
+      page,
+      per_page: 10,
+      orderby: 'date',
+      order: 'desc',
+    });
+    return pagedResultFromResponse(page, response, reviewFromJson);
   }
 
   /** Up to 10 newest products of the product's first category, without the product itself. */
