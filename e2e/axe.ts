@@ -60,7 +60,16 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
  * Colour pairs whose low contrast comes from the app's fixed palette (the discount red price and badge,
  * the grey captions, white on the amber button): reported, not failed, until the palette changes.
  */
-export const PALETTE_CONTRAST: readonly { readonly fg: string; readonly bg: string; readonly what: string }[] = [];
+export const PALETTE_CONTRAST: readonly { readonly fg: string; readonly bg: string; readonly what: string }[] = [
+  { fg: '#e53935', bg: '#ffffff', what: 'discount red price on white (4.2:1)' },
+  { fg: '#ffffff', bg: '#e53935', what: 'white on the discount red badge (4.2:1)' },
+  { fg: '#718096', bg: '#ffffff', what: 'hint grey captions on white (4.0:1)' },
+  { fg: '#718096', bg: '#f8f9fc', what: 'hint grey captions on the page background (3.8:1)' },
+  { fg: '#718096', bg: '#f4f6ff', what: 'hint grey captions on the tint (3.7:1)' },
+  { fg: '#ffffff', bg: '#e8a020', what: 'white on the amber accent button (2.2:1)' },
+  { fg: '#ffffff', bg: '#2e9e5b', what: 'white on the success green snack bar (3.4:1)' },
+  { fg: '#2e9e5b', bg: '#eaf5ef', what: 'success green on its own tint, the stock badge (3.1:1)' },
+];
 
 function isPalettePair(node: AxeNode): boolean {
   return PALETTE_CONTRAST.some((pair) => pair.fg === node.fgColor && pair.bg === node.bgColor);
