@@ -138,3 +138,44 @@ describe('the arguments of a page', () => {
     await page.getByText('title: "Store chat"').waitFor();
   });
 });
+
+describe('the browser\'s key slot of secure storage', () => {
+  /** Puts something that is not a usable key where the app keeps its key, before the app starts. */
+  async function spoiledKeySlot(kind: 'junk value' | 'other version'): Promise<Page> {
+    const context = await returningVisitor();
+    const page = await context.newPage();
+    await page.goto('/404-before-start'); // any page of the origin, to reach its IndexedDB
+    await page.evaluate(
+      (how) =>
+        new Promise<void>((resolve, reject) => {
+          const open = how === 'junk value' ? indexedDB.open('zentoria-secure', 1) : indexedDB.open('zentoria-secure', 7);
+          open.onupgradeneeded = () => {
+            if (how === 'junk value') open.result.createObjectStore('keys').put('not a key', 'session-key');
+            else open.result.createObjectStore('something-else');
+          };
+          open.onsuccess = () => {
+            open.result.close();
+            resolve();
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      kind,
+    );
+    return page;
+  }
+
+  it.each(['junk value', 'other version'] as const)('is replaced by a saved key when it holds a %s, so a sign-in survives reloads', async (kind) => {
+    const page = await spoiledKeySlot(kind);
+    await page.goto('/login?redirect=%2Fwallet');
+    await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet');
+    await page.getByTestId('wallet-balance').waitFor();
+    for (let run = 0; run < 2; run++) {
+      await page.reload();
+      await page.getByTestId('wallet-balance').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/wallet');
+    }
+  });
+});
