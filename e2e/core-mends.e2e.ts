@@ -179,3 +179,28 @@ describe('the browser\'s key slot of secure storage', () => {
     }
   });
 });
+
+describe('an option name without spaces', () => {
+  it('wraps inside its chip instead of running past the card', async () => {
+    const page = await (await returningVisitor()).newPage();
+    const longName = `Limited${'Edition'.repeat(20)}`;
+    await page.route(
+      (url) => url.pathname === `/wp-json/wc/v3/products/${KURTA.id}`,
+      async (route) => {
+        const response = await route.fetch();
+        const product = (await response.json()) as { attributes: { variation: boolean; options: string[] }[] };
+        const chosen = product.attributes.find((attribute) => attribute.variation);
+        chosen?.options.push(longName);
+        await route.fulfill({ response, json: product });
+      },
+    );
+    await page.goto(`/product/${KURTA.id}`);
+    const chip = page.getByRole('radio', { name: longName });
+    await chip.waitFor();
+    const card = page.getByTestId('variation-chip').first().locator('xpath=ancestor::*[contains(@class, "MuiCard-root")][1]');
+    const [chipBox, cardBox] = await Promise.all([chip.boundingBox(), card.boundingBox()]);
+    expect(chipBox && cardBox).toBeTruthy();
+    expect(chipBox!.x + chipBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width + 0.5);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  });
+});
