@@ -2,6 +2,7 @@ import { seedUsers } from './data/accounts';
 import { seedCategories } from './data/categories';
 import { seedCoupons } from './data/coupons';
 import { seedOrders } from './data/orders';
+import { seedCheckIns, seedReferrals, seedRewards } from './data/loyalty';
 import { seedPages } from './data/pages';
 import { seedQuestions } from './data/questions';
 import { seedReviews } from './data/reviews';
@@ -18,7 +19,12 @@ export interface CreateDbOptions {
   now?: () => Date;
   /** Products in all; generated products fill up to it (load tests). Default: the fixtures only. */
   catalogSize?: number;
+  /** Live streams listed; default 3. */
+  liveStreamCount?: number;
 }
+
+/** The live streams the demo shop lists unless told otherwise. */
+export const DEMO_LIVE_STREAM_COUNT = 3;
 
 const ID_STARTS: Record<string, number> = {
   user: 100,
@@ -49,13 +55,16 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     pages: seedPages(startedAt),
     wishlists: new Map(),
     pushTokens: [],
-    referrals: [],
+    referrals: seedReferrals(startedAt),
     passwordResets: [],
     coupons: seedCoupons(startedAt),
     orders: [],
     orderRequests: new Map(),
     wallets: new Map(),
     returnRequests: [],
+    liveStreamCount: options.liveStreamCount ?? DEMO_LIVE_STREAM_COUNT,
+    rewards: seedRewards(),
+    checkIns: seedCheckIns(startedAt),
     reviews: [],
     uploads: new Map(),
     questions: [],

@@ -6,8 +6,10 @@ import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
+import { liveEmbedRoutes } from './live';
 import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
+import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
@@ -28,6 +30,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Live streams listed (default 3; more are generated, for load tests). */
+  liveStreamCount?: number;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
   echoOrderRequests?: boolean;
 }
@@ -46,6 +50,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/wc/v3', wcReviewRoutes],
   ['/wp-json/quobix/v1', quobixRoutes],
   ['/wp-json/quobix/v1', quobixWalletRoutes],
+  ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
@@ -57,7 +62,7 @@ const isShopPath = (path: string) => path === '/wp-json' || SHOP_PREFIXES.some((
 
 /** A fresh demo shop: the Hono app and its own in-memory data. */
 export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
-  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize });
+  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize, liveStreamCount: options.liveStreamCount });
   const app = new Hono<DemoEnv>({ strict: false });
 
   app.use(
@@ -91,6 +96,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
   app.route('/', orderPageRoutes(db));
+  app.route('/', liveEmbedRoutes());
   if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
 
   app.notFound(async (c) => {

@@ -20,6 +20,9 @@ export const brandColors = {
   shimmerBase: '#E7EAF1',
   shimmerHighlight: '#F5F6FA',
   imageBackground: '#F5F6FA',
+  amber: '#C8880A',
+  cream: '#FFF8EC',
+  liveRed: '#F44336',
 } as const;
 
 /** The extra palette entries screens use directly (`theme.palette.app`). */
@@ -50,6 +53,12 @@ export interface AppPalette {
   imageBackground: string;
   /** The diagonal primary gradient, ready for `background`. */
   primaryGradient: string;
+  /** Text and icons on cream (the vouchers' hint and "Copy code"). */
+  amber: string;
+  /** A warm light fill behind amber text. */
+  cream: string;
+  /** The "LIVE" badge. */
+  liveRed: string;
 }
 
 export const appPalette: AppPalette = {
@@ -66,4 +75,7 @@ export const appPalette: AppPalette = {
   shimmerHighlight: brandColors.shimmerHighlight,
   imageBackground: brandColors.imageBackground,
   primaryGradient: `linear-gradient(135deg, ${brandColors.primary} 0%, ${brandColors.gradientStop} 100%)`,
+  amber: brandColors.amber,
+  cream: brandColors.cream,
+  liveRed: brandColors.liveRed,
 };
