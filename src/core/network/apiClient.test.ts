@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { AppContainer, override } from '../container';
 import { buildConfigProvider, secureStorageProvider } from '../platform/providers';
-import { MemorySecureStorage } from '../platform/secureStorage';
+import { MemorySecureStorage, SecureStorageUnreadableError } from '../platform/secureStorage';
 import {
   ApiClient,
   MSG_TIMEOUT,
@@ -404,6 +404,17 @@ describe('ApiException', () => {
 });
 
 describe('apiClientProvider', () => {
+  it('fails a marked request whose stored token cannot be read, rather than sending it without one', async () => {
+    const storage = new MemorySecureStorage({ jwt_token: 'stored-jwt' });
+    storage.unreadable.add('jwt_token');
+    const container = new AppContainer([
+      override(buildConfigProvider, { siteUrl: baseUrl, consumerKey: KEY, consumerSecret: SECRET, supportEmail: '', supportWhatsApp: '' }),
+      override(secureStorageProvider, storage),
+    ]);
+    const error = await failure(container.read(apiClientProvider).get('/wp-json/quobix/v1/wallet/balance', null, true));
+    expect(error).toBeInstanceOf(SecureStorageUnreadableError);
+  });
+
   it('builds the client from the build settings and the stored "jwt_token"', async () => {
     const container = new AppContainer([
       override(buildConfigProvider, {
