@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { ApiException } from '../../core/network/apiException';
 import { catalogKeys } from '../catalog/catalogQueries';
 
 /**
@@ -22,4 +23,8 @@ export async function refreshProductPage(queryClient: QueryClient, productId: nu
 }
 
 /** A failure as the page shows it: the REST client's message as it is, other errors as "Exception: …". */
-export { errorTextOf } from '../../core/network/errorText';
+export function errorTextOf(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (error instanceof Error) return `Exception: ${error.message}`;
+  return String(error);
+}
