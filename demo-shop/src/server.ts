@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { requireConsumerKeys } from './auth';
 import type { DemoDb } from './db';
 import { createDemoDb } from './demo-db';
+import { demoGeocodeRoutes } from './demo-geocode';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
@@ -11,6 +12,8 @@ import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixProductSectionRoutes } from './quobix-product-sections';
+import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
@@ -31,6 +34,8 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Leaves out the marketplace plugin's store endpoints (the app then falls back to WCFM's). */
+  withoutStoreRoutes?: boolean;
   /** Live streams listed (default 3; more are generated, for load tests). */
   liveStreamCount?: number;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
@@ -53,6 +58,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixWalletRoutes],
   ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixProductSectionRoutes],
   ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
@@ -94,6 +100,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
     });
   });
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
+  if (!options.withoutStoreRoutes) app.route('/wp-json/quobix/v1', quobixStoreRoutes(db));
   app.route('/demo-images', imageRoutes(db));
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
@@ -101,6 +108,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/', orderPageRoutes(db));
   app.route('/', liveEmbedRoutes());
   if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
+  app.route('/', demoGeocodeRoutes());
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;

@@ -64,6 +64,19 @@ function placeholder(title: string): ComponentType<object> {
 
 const noArgs = (): Record<string, never> => ({});
 
+/**
+ * The address editor's arguments: the passed kind and address (an `Address` or its JSON form); opened by
+ * its path alone, the query's kind ("?kind=shipping") makes it read the address itself.
+ */
+export function addressFormArgs({ extra, query }: RouteState) {
+  if ('isShipping' in extra || 'initial' in extra) {
+    const initial = readAddressArg(extra.initial);
+    return { isShipping: extra.isShipping === true, initial, source: 'passed' as const };
+  }
+  if (query.kind === 'shipping' || query.kind === 'billing') return { isShipping: query.kind === 'shipping', source: 'load' as const };
+  return { isShipping: false, source: 'missing' as const };
+}
+
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 
 /**
@@ -101,8 +114,8 @@ export const AppRoutes: readonly AppRoute[] = [
     }),
     'open',
   ),
-  route('/search', 'SearchScreen', placeholder('Search'), noArgs, 'open'),
-  route('/stores', 'StoresScreen', placeholder('Stores'), noArgs, 'open'),
+  route('/search', 'SearchScreen', lazyNamed(() => import('../features/search/SearchScreen'), 'SearchScreen'), noArgs, 'open'),
+  route('/stores', 'StoresScreen', lazyNamed(() => import('../features/stores/StoresScreen'), 'StoresScreen'), noArgs, 'open'),
   route(
     '/product/:id',
     'ProductDetailScreen',
@@ -110,7 +123,13 @@ export const AppRoutes: readonly AppRoute[] = [
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
   ),
-  route('/store/:id', 'StoreScreen', placeholder('Store'), ({ params }) => ({ id: readPathId(params.id) }), 'open'),
+  route(
+    '/store/:id',
+    'StoreScreen',
+    lazyNamed(() => import('../features/stores/StoreScreen'), 'StoreScreen'),
+    ({ params }) => ({ id: readPathId(params.id) }),
+    'open',
+  ),
   route('/checkout', 'CheckoutScreen', lazyNamed(() => import('../features/checkout/CheckoutScreen'), 'CheckoutScreen'), noArgs, 'protected'),
   route(
     '/checkout/payment',
@@ -130,30 +149,27 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/register', 'RegisterScreen', lazyNamed(() => import('../features/auth/RegisterScreen'), 'RegisterScreen'), noArgs, 'public'),
   route('/forgot-password', 'ForgotPasswordScreen', lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen'), noArgs, 'public'),
   route('/account/profile', 'ProfileScreen', lazyNamed(() => import('../features/account/ProfileScreen'), 'ProfileScreen'), noArgs, 'protected'),
-  route('/account/orders', 'OrdersScreen', placeholder('My Orders'), noArgs, 'protected'),
+  route('/account/orders', 'OrdersScreen', lazyNamed(() => import('../features/orders/OrdersScreen'), 'OrdersScreen'), noArgs, 'protected'),
   route(
     '/order/return',
     'ReturnRequestScreen',
-    placeholder('Return request'),
-    ({ extra }) => ({ orderId: readIntArg(extra.orderId) ?? 0 }),
+    lazyNamed(() => import('../features/orders/ReturnRequestScreen'), 'ReturnRequestScreen'),
+    ({ extra, query }) => ({ orderId: readIntArg(extra.orderId) ?? readIntArg(query.orderId) ?? 0 }),
     'protected',
   ),
   route(
     '/order/:id',
     'OrderDetailScreen',
-    placeholder('Order'),
+    lazyNamed(() => import('../features/orders/OrderDetailScreen'), 'OrderDetailScreen'),
     ({ params }) => ({ orderId: readPathId(params.id) }),
     'protected',
   ),
-  route('/account/addresses', 'AddressesScreen', placeholder('My Addresses'), noArgs, 'protected'),
+  route('/account/addresses', 'AddressesScreen', lazyNamed(() => import('../features/account/AddressesScreen'), 'AddressesScreen'), noArgs, 'protected'),
   route(
     '/account/addresses/edit',
     'AddressFormScreen',
-    placeholder('Address'),
-    ({ extra }) => ({
-      isShipping: extra.isShipping === true,
-      initial: readAddressArg(extra.initial),
-    }),
+    lazyNamed(() => import('../features/account/AddressFormScreen'), 'AddressFormScreen'),
+    addressFormArgs,
     'protected',
   ),
   route(
@@ -231,7 +247,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/ar-view',
     'ViewInRoomScreen',
-    placeholder('View in your room'),
+    lazyNamed(() => import('../features/product/ViewInRoomScreen'), 'ViewInRoomScreen'),
     ({ extra }) => ({ imageUrl: textArg(extra.imageUrl, ''), name: textArg(extra.name, '') }),
     'open',
   ),
