@@ -165,8 +165,12 @@ describe('the product page', () => {
     const { page, product } = await openProduct(164);
     await product.getByRole('tab', { name: 'Details' }).click();
     await product.getByText('Read the care guide').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __demoShopInjected?: boolean }).__demoShopInjected)).toBeUndefined();
-    expect(await product.locator('[data-testid="html-content"] [onclick], [data-testid="html-content"] script').count()).toBe(0);
+    // React never runs a script it renders: check that no script, handler or script address reached the page.
+    const unsafe = ['script', '[onclick]', '[onerror]', '[href^="javascript:"]', 'button']
+      .map((selector) => `[data-testid="html-content"] ${selector}`)
+      .join(', ');
+    expect(await product.locator(unsafe).count()).toBe(0);
+    expect(await page.locator('script:not([src])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('__demoShopInjected')).length)).toBe(0);
   });
 
   it('shows the error state with "Tap to retry" for a product that does not exist', async () => {

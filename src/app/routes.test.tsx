@@ -107,6 +107,12 @@ describe('AppRoutes', () => {
       'AddressFormScreen',
       { isShipping: false, source: 'passed' },
     ],
+    [
+      '/account/addresses/edit',
+      { isShipping: true, initial: { first_name: 'Ali', city: 'Lahore' } },
+      'AddressFormScreen',
+      { isShipping: true, initial: address, source: 'passed' },
+    ],
     ['/account/addresses/edit?kind=shipping', undefined, 'AddressFormScreen', { isShipping: true, source: 'load' }],
     ['/account/addresses/edit?kind=billing', undefined, 'AddressFormScreen', { isShipping: false, source: 'load' }],
     ['/account/become-vendor', undefined, 'VendorApplyScreen', {}],
@@ -154,7 +160,8 @@ describe('AppRoutes', () => {
     expect(opened.screen).toBe(screen);
     // Absent arguments are undefined; compare without them.
     expect(JSON.parse(JSON.stringify(opened.args))).toEqual(JSON.parse(JSON.stringify(args)));
-    if ('initial' in args) expect((opened.args as { initial?: unknown }).initial).toBe(address);
+    // a pushed address comes back as an Address read from its JSON form (what a reload keeps)
+    if ('initial' in args) expect((opened.args as { initial?: unknown }).initial).toEqual(address);
   });
 
   it('reads an address passed in its JSON form, as a history entry keeps it', () => {

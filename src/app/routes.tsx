@@ -1,7 +1,6 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { provider } from '../core/container';
-import { Address } from '../core/models/address';
-import { isJsonMap } from '../core/models/json';
+import { readAddressArg } from '../core/models/address';
 import {
   nonEmptyTextArg,
   readBoolArg,
@@ -10,7 +9,7 @@ import {
   readTextArg,
   textArg,
 } from '../core/router/args';
-import { initialBrowserLocation } from '../core/router/browserHistory';
+import { initialBrowserExtra, initialBrowserLocation } from '../core/router/browserHistory';
 import { Navigator, type RouteState } from '../core/router/navigator';
 import type { ViewRoute } from '../core/router/NavigatorView';
 import { loginRedirect } from '../core/router/paths';
@@ -71,7 +70,7 @@ const noArgs = (): Record<string, never> => ({});
  */
 export function addressFormArgs({ extra, query }: RouteState) {
   if ('isShipping' in extra || 'initial' in extra) {
-    const initial = extra.initial instanceof Address ? extra.initial : isJsonMap(extra.initial) ? Address.fromJson(extra.initial) : undefined;
+    const initial = readAddressArg(extra.initial);
     return { isShipping: extra.isShipping === true, initial, source: 'passed' as const };
   }
   if (query.kind === 'shipping' || query.kind === 'billing') return { isShipping: query.kind === 'shipping', source: 'load' as const };
@@ -85,6 +84,13 @@ const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
  * third argument of its row, e.g.
  *   lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen')
  * (the screen's props must match what the row's argument reader returns).
+ *
+ * Arguments pushed with a page (`navigator.push(path, { orderId, address })`) are kept as plain JSON with
+ * the page's browser history entry and travel through the sign-in redirect, so a reload or a sign-in gives
+ * the screen the same `extra` (an `Address` comes back in its JSON form: read it with `readAddressArg`).
+ * A screen that must also open from a bare address reads `routeArg(state, name)`, which falls back to the
+ * query parameter of that name, and shows its error state when the argument is still missing and its
+ * default would act on nothing (order 0, an empty address).
  */
 export const AppRoutes: readonly AppRoute[] = [
   route('/', 'SplashScreen', lazyNamed(() => import('../features/auth/SplashScreen'), 'SplashScreen'), noArgs, 'public'),
@@ -269,6 +275,7 @@ export const appRouterProvider = provider<AppRouter>('appRouter', (container) =>
   const router = new Navigator<AppRoute>({
     routes: AppRoutes,
     initialLocation: initialBrowserLocation(),
+    initialExtra: initialBrowserExtra(),
     redirectLimit: 5,
     redirect: (state) => loginRedirect(state, session.getState()),
   });

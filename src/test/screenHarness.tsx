@@ -29,7 +29,7 @@ export function testSession(user: AuthUser | null): { session: SessionController
   };
   const session = new SessionController({
     repository: { restoreUser: async () => null, signIn: refuse, signInWithGoogle: refuse, register: refuse },
-    sessionStore: { clear: async () => undefined },
+    sessionStore: { clear: async () => undefined, readToken: async () => null },
     pushTokens: {
       registerToken: async () => undefined,
       unregisterToken: async (id: number) => {

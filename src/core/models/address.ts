@@ -81,6 +81,11 @@ export class Address implements AddressFields {
     return json;
   }
 
+  /** What JSON.stringify writes: WooCommerce's keys with the contact fields (read back with `fromJson`). */
+  toJSON(): Record<string, string> {
+    return this.toJson(true);
+  }
+
   copyWith(fields: Partial<AddressFields>): Address {
     return new Address({ ...this.fields(), ...fields });
   }
@@ -101,3 +106,17 @@ export class Address implements AddressFields {
     };
   }
 }
+
+/**
+ * An address passed along as a route argument: an `Address` itself, or its JSON form (the arguments of a
+ * page are kept as JSON, so after a reload an address comes back as WooCommerce's keys). Anything else
+ * gives none.
+ */
+export function readAddressArg(value: unknown): Address | undefined {
+  if (value instanceof Address) return value;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const json = value as JsonMap;
+  return ADDRESS_KEYS.some((key) => key in json) ? Address.fromJson(json) : undefined;
+}
+
+const ADDRESS_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'];

@@ -1,5 +1,8 @@
 import {
   discountPercent,
+  isForSale,
+  offeredPrice,
+  percentBelow,
   isInStock,
   isVariable,
   productAttributeFromJson,
@@ -130,6 +133,37 @@ describe('store of a product', () => {
   });
 });
 
+describe('offeredPrice and isForSale', () => {
+  it.each<[string, Record<string, unknown>, number | null, boolean]>([
+    ['a price', { price: '850', regular_price: '1000' }, 850, true],
+    ['no current price, a regular one', { price: '', regular_price: '900' }, 900, true],
+    ['no prices', {}, null, false],
+    ['unreadable prices', { price: 'abc', regular_price: 'n/a' }, null, false],
+    ['a negative price', { price: '-5', regular_price: '-5' }, null, false],
+    ['a price of 0', { price: '0', regular_price: '0' }, null, false],
+    ['a price as a number', { price: 450 }, 450, true],
+    ['a variable product with variations', { type: 'variable', variations: [3], price: '500' }, 500, true],
+    ['a variable product whose variations cannot be read', { type: 'variable', variations: 'x', price: '500' }, 500, false],
+    ['a variable product with no variations', { type: 'variable', variations: [], price: '500' }, 500, false],
+  ])('%s', (_name, json, price, forSale) => {
+    const product = productFromJson({ id: 1, ...json });
+    expect(offeredPrice(product)).toBe(price);
+    expect(isForSale(product)).toBe(forSale);
+  });
+});
+
+describe('percentBelow', () => {
+  it.each([
+    [200, 143, 29],
+    [200, 157, 22],
+    [100, 100, 0],
+    [100, 150, -50],
+    [0, 10, 0],
+  ])('%s → %s is %s %', (regular, current, expected) => {
+    expect(percentBelow(regular, current)).toBe(expected);
+  });
+});
+
 describe('discountPercent and salePriceValue', () => {
   const product = (onSale: boolean, regular: string, sale: string, price = '') =>
     productFromJson({ on_sale: onSale, regular_price: regular, sale_price: sale, price });
@@ -146,6 +180,11 @@ describe('discountPercent and salePriceValue', () => {
     [true, '1000', 'abc', 'abc', null],
     [true, '1000', '0', '600', 40],
     [true, '1000', '1000', '', null],
+    // halves away from zero in exact arithmetic: 57 / 200 is 28.5 %, not 28.4999…
+    [true, '200', '143', '', 29],
+    [true, '1000', '745', '', 26],
+    [true, '10', '8.85', '', 12],
+    [true, '0.2', '0.143', '', 29],
   ])('onSale %s, regular %j, sale %j, price %j gives %j', (onSale, regular, sale, price, expected) => {
     expect(discountPercent(product(onSale, regular, sale, price))).toBe(expected);
   });

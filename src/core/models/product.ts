@@ -168,6 +168,43 @@ export function productVariationFromJson(json: unknown): ProductVariation {
   };
 }
 
+/**
+ * The price a product is offered at: its current price when above 0, else its regular price when above
+ * 0; null when neither reads as a positive number (missing, not a number, negative), so the product is
+ * not offered for sale.
+ */
+export function offeredPrice(product: Pick<Product, 'price' | 'regularPrice'>): number | null {
+  const current = parsePrice(product.price);
+  if (Number.isFinite(current) && current > 0) return current;
+  const regular = parsePrice(product.regularPrice);
+  return Number.isFinite(regular) && regular > 0 ? regular : null;
+}
+
+/**
+ * Whether the product may go into the cart at all: its price reads, and a variable product has
+ * variations to choose from (one whose variation list cannot be read is never added bare).
+ */
+export function isForSale(product: Product): boolean {
+  if (offeredPrice(product) === null) return false;
+  return product.type !== 'variable' || product.variationIds.length > 0;
+}
+
+/**
+ * The whole percent the current price lies below the regular price, halves rounded away from zero in
+ * exact arithmetic (200 and 143 give 29: 28.5 rounds up, though 57 / 200 * 100 is 28.4999… in floating
+ * point). The prices are taken to the ten-thousandth.
+ */
+export function percentBelow(regular: number, current: number): number {
+  const r = BigInt(Math.round(regular * 10_000));
+  const c = BigInt(Math.round(current * 10_000));
+  if (r <= 0n) return 0;
+  const difference = r - c;
+  const sign = difference < 0n ? -1n : 1n;
+  const magnitude = difference * sign;
+  // round(magnitude * 100 / r) with halves up: floor((200 * magnitude + r) / (2 * r))
+  return Number((sign * ((200n * magnitude + r) / (2n * r))));
+}
+
 /** A product whose options choose among variations (a restored cart copy has no variation ids). */
 export function isVariable(product: Product): boolean {
   return product.type === 'variable' && product.variationIds.length > 0;
@@ -186,10 +223,7 @@ export function discountPercent(product: Product): number | null {
   const regular = parsePrice(product.regularPrice);
   const sale = salePriceValue(product);
   const current = sale > 0 ? sale : parsePrice(product.price);
-  if (regular > 0 && current > 0 && regular > current) {
-    // Positive, so Math.round rounds halves away from zero.
-    return Math.round(((regular - current) / regular) * 100);
-  }
+  if (regular > 0 && current > 0 && regular > current) return percentBelow(regular, current);
   return null;
 }
 

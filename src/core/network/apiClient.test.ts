@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { AppContainer, override } from '../container';
 import { buildConfigProvider, secureStorageProvider } from '../platform/providers';
-import { MemorySecureStorage } from '../platform/secureStorage';
+import { MemorySecureStorage, SecureStorageUnreadableError } from '../platform/secureStorage';
 import {
   ApiClient,
   MSG_TIMEOUT,
@@ -76,6 +76,24 @@ const routes: Record<string, Reply> = {
   '/wp-json/ok/text': (_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html' });
     res.end('<p>not json</p>');
+  },
+  '/wp-json/ok/cut': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('[{"id":1},{"id":');
+  },
+  '/wp-json/ok/empty': (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end();
+  },
+  '/wp-json/ok/json-text': json(200, 'plain text as JSON'),
+  '/wp-json/ok/json-null': json(200, null),
+  '/wp-json/err/404-html': (_req, res) => {
+    res.writeHead(404, { 'content-type': 'text/html' });
+    res.end('<html>Not here</html>');
+  },
+  '/wp-json/err/403-echo': (req, res) => {
+    res.writeHead(403, { 'content-type': 'application/json' });
+    res.end(JSON.stringify({ message: `Refused header Authorization: ${req.headers.authorization}` }));
   },
   '/wp-json/ok/redirect': (_req, res) => {
     res.writeHead(302, { location: '/wp-json/echo/after-redirect' });
@@ -219,6 +237,15 @@ describe('credentials', () => {
     await expect(client().get('/wp-json/quobix/v1/app-config')).resolves.toMatchObject({ status: 200 });
   });
 
+  it('masks the bearer token in a server message that echoes it', async () => {
+    tokenStore.token = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjo0Mn0.c2lnbmF0dXJl';
+    const error = (await failure(client().get('/wp-json/err/403-echo', null, true))) as ApiException;
+    expect(error.message).toBe('Refused header Authorization: Bearer ***');
+    tokenStore.token = 'opaque-token-1234';
+    const opaque = (await failure(client().get('/wp-json/err/403-echo', null, true))) as ApiException;
+    expect(opaque.message).not.toContain('opaque-token-1234');
+  });
+
   it('never shows the key pair in an error message', async () => {
     const error = (await failure(client().get('/wp-json/wc/v3/bad-query'))) as ApiException;
     expect(error).toBeInstanceOf(ApiException);
@@ -260,12 +287,26 @@ describe('successful replies', () => {
   it.each([
     ['/wp-json/ok/created', 201, { id: 5 }],
     ['/wp-json/ok/no-content', 204, null],
-    ['/wp-json/ok/text', 200, '<p>not json</p>'],
+    ['/wp-json/ok/json-text', 200, 'plain text as JSON'],
+    ['/wp-json/ok/json-null', 200, null],
   ])('returns %s as a success', async (path, status, data) => {
     const response = await client().get(path);
     expect(response.status).toBe(status);
     expect(response.data).toEqual(data);
   });
+
+  it.each(['/wp-json/ok/text', '/wp-json/ok/cut', '/wp-json/ok/empty'])(
+    'fails a successful status whose body is not JSON (%s)',
+    async (path) => {
+      const error = await failure(client().get(path));
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error).toMatchObject({
+        message: 'The server sent an answer the app cannot read. Please try again.',
+        statusCode: 200,
+        code: 'unreadable_answer',
+      });
+    },
+  );
 
   it('follows redirects', async () => {
     const response = await client().get('/wp-json/ok/redirect');
@@ -285,6 +326,7 @@ describe('error replies', () => {
     ['/wp-json/err/422-numbers', '42', 422, '7'],
     ['/wp-json/err/409-null', 'Request failed (409).', 409, null],
     ['/wp-json/err/400-list', 'Request failed (400).', 400, null],
+    ['/wp-json/err/404-html', 'Request failed (404).', 404, null],
   ])('%s gives %j, %j, %j', async (path, message, statusCode, code) => {
     const error = await failure(client().get(path));
     expect(error).toBeInstanceOf(ApiException);
@@ -362,6 +404,17 @@ describe('ApiException', () => {
 });
 
 describe('apiClientProvider', () => {
+  it('fails a marked request whose stored token cannot be read, rather than sending it without one', async () => {
+    const storage = new MemorySecureStorage({ jwt_token: 'stored-jwt' });
+    storage.unreadable.add('jwt_token');
+    const container = new AppContainer([
+      override(buildConfigProvider, { siteUrl: baseUrl, consumerKey: KEY, consumerSecret: SECRET, supportEmail: '', supportWhatsApp: '' }),
+      override(secureStorageProvider, storage),
+    ]);
+    const error = await failure(container.read(apiClientProvider).get('/wp-json/quobix/v1/wallet/balance', null, true));
+    expect(error).toBeInstanceOf(SecureStorageUnreadableError);
+  });
+
   it('builds the client from the build settings and the stored "jwt_token"', async () => {
     const container = new AppContainer([
       override(buildConfigProvider, {

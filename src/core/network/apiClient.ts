@@ -10,6 +10,7 @@ import { siteBaseUrl } from '../config';
 import { buildConfigProvider, secureStorageProvider } from '../platform/providers';
 import { isJsonMap } from '../models/json';
 import { ApiException } from './apiException';
+import { redactSecrets } from './redact';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -22,6 +23,9 @@ export const MSG_TIMEOUT = 'The server is slow or the connection timed out.';
 export const MSG_NO_CONNECTION = 'No internet connection. Please try again.';
 export const MSG_SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const MSG_GENERIC = 'Something went wrong. Please try again.';
+export const MSG_UNREADABLE_ANSWER = 'The server sent an answer the app cannot read. Please try again.';
+/** The code of the exception for a successful status whose body is not JSON. */
+export const CODE_UNREADABLE_ANSWER = 'unreadable_answer';
 
 /** Sent only where the platform lets the app set it (a browser forbids the header). */
 export const USER_AGENT =
@@ -125,6 +129,29 @@ export function authInterceptor(options: AuthInterceptorOptions) {
   };
 }
 
+/** A reply body that is not JSON: an HTML page, a cut-off body, or nothing at all. */
+export class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Decodes a reply body: JSON gives its value; anything else (an HTML page, a body cut off mid-way, an
+ * empty body) gives an `UnreadableBody`, which a successful reply turns into a failure and an error reply
+ * reads as "no message".
+ */
+export function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw === undefined ? new UnreadableBody('') : raw;
+  if (raw.trim() === '') return new UnreadableBody(raw);
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return new UnreadableBody(raw);
+  }
+}
+
+/** Statuses whose reply has no body by definition. */
+const NO_CONTENT = new Set([204, 205, 304]);
+
 /** The text form of a body value; null when missing or null. */
 function bodyText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
@@ -142,7 +169,7 @@ function bodyText(value: unknown): string | null {
 /** The exception for an error reply: the body's "message" and "code", else a fixed sentence. */
 export function mapErrorResponse(response: { readonly status?: number; readonly data?: unknown }): ApiException {
   const status = typeof response.status === 'number' ? response.status : null;
-  const body = response.data;
+  const body = response.data instanceof UnreadableBody ? null : response.data;
   const message = isJsonMap(body) ? bodyText(body.message) : null;
   const code = isJsonMap(body) ? bodyText(body.code) : null;
   if (message !== null) return new ApiException(message, status, code);
@@ -180,7 +207,13 @@ function toApiResponse(response: AxiosResponse): ApiResponse {
   const headers: Record<string, string> = {};
   const raw = AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true);
   for (const [name, value] of Object.entries(raw)) headers[name.toLowerCase()] = String(value);
-  const data: unknown = response.data === '' || response.data === undefined ? null : response.data;
+  let data: unknown = response.data;
+  if (data instanceof UnreadableBody) {
+    if (!NO_CONTENT.has(response.status)) {
+      throw new ApiException(MSG_UNREADABLE_ANSWER, response.status, CODE_UNREADABLE_ANSWER);
+    }
+    data = null;
+  }
   return { status: response.status, headers, data };
 }
 
@@ -202,7 +235,9 @@ export class ApiClient {
       headers,
       params: {},
       validateStatus: (status) => status !== undefined && status !== null && status < 500,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      transitional: { clarifyTimeoutError: true },
+      // Bodies are decoded here, so that a reply that is not JSON is told apart from one that is.
+      transformResponse: [decodeBody],
     });
     this.http.interceptors.request.use(authInterceptor(options));
   }
@@ -254,10 +289,9 @@ export class ApiClient {
     return toApiResponse(response);
   }
 
-  /** The key pair never reaches a screen, even inside a client's own failure text. */
+  /** The key pair and bearer tokens never reach a screen or a log, even inside a server's own text. */
   private redact(exception: ApiException): ApiException {
-    let message = exception.message;
-    for (const secret of this.secrets) message = message.replaceAll(secret, '***');
+    const message = redactSecrets(exception.message, this.secrets);
     return message === exception.message ? exception : new ApiException(message, exception.statusCode, exception.code);
   }
 }

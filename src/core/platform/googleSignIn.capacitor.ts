@@ -1,11 +1,13 @@
 import { SocialLogin } from '@capgo/capacitor-social-login';
 import { GoogleSignInUnavailableError, type GoogleAccount, type GoogleSignIn } from './googleSignIn';
 
-function isCancellation(error: unknown): boolean {
+/**
+ * Whether the plugin's failure is the shopper closing the account chooser: the plugin rejects that with
+ * its own code. Other failures whose text happens to mention cancelling are failures.
+ */
+export function isGoogleCancellation(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (code === 'USER_CANCELLED') return true;
-  return typeof message === 'string' && /cancel/i.test(message);
+  return (error as { code?: unknown }).code === 'USER_CANCELLED';
 }
 
 /** Android's Credential Manager through the social-login plugin (online mode: an ID token comes back). */
@@ -29,7 +31,7 @@ export class CapacitorGoogleSignIn implements GoogleSignIn {
       if (result.responseType !== 'online') return { idToken: null, email: null };
       return { idToken: result.idToken, email: result.profile.email };
     } catch (error) {
-      if (isCancellation(error)) return null;
+      if (isGoogleCancellation(error)) return null;
       throw error;
     }
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserSecureStorage, memoryKeyStore, type CryptoKeyStore } from './secureStorage.browser';
+import { SecureStorageUnreadableError } from './secureStorage';
+import { BrowserSecureStorage, memoryKeyStore, UnusableKeyError, type CryptoKeyStore } from './secureStorage.browser';
 
 const PREFIX = 'zentoria.secure.';
 
@@ -51,22 +52,59 @@ describe('BrowserSecureStorage', () => {
       localStorage.setItem(PREFIX + 'jwt_token', 'plain text');
       return new BrowserSecureStorage(keys, localStorage);
     }],
-  ])('reads null when %s', async (_name, arrange) => {
+  ])('rejects a read as unreadable (not absent) when %s', async (_name, arrange) => {
     const storage = await arrange();
-    expect(await storage.read('jwt_token')).toBeNull();
+    await expect(storage.read('jwt_token')).rejects.toBeInstanceOf(SecureStorageUnreadableError);
+  });
+
+  it('lets a failing key store reject reads with its own error', async () => {
+    localStorage.setItem(PREFIX + 'jwt_token', JSON.stringify({ v: 1, iv: 'AAAA', ct: 'AAAA' }));
+    const broken: CryptoKeyStore = {
+      load: async () => {
+        throw new Error('IndexedDB open failed');
+      },
+      save: async () => undefined,
+      replace: async () => undefined,
+    };
+    const error = await new BrowserSecureStorage(broken, localStorage).read('jwt_token').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(SecureStorageUnreadableError);
+  });
+
+  it('replaces a key slot that holds no usable key with a new key that is saved', async () => {
+    let slot: CryptoKey | 'junk' = 'junk';
+    const store: CryptoKeyStore = {
+      load: async () => {
+        if (slot === 'junk') throw new UnusableKeyError();
+        return slot;
+      },
+      save: async () => {
+        throw new Error('a key is already there'); // add() refuses an occupied slot
+      },
+      replace: async (key) => {
+        slot = key;
+      },
+    };
+    await new BrowserSecureStorage(store, localStorage).write('jwt_token', 'token');
+    expect(slot).not.toBe('junk');
+    // the next start reads the session written in this one
+    expect(await new BrowserSecureStorage(store, localStorage).read('jwt_token')).toBe('token');
   });
 
   it('does not let a value be moved to another key', async () => {
     const storage = new BrowserSecureStorage(keys, localStorage);
     await storage.write('user_id', '42');
     localStorage.setItem(PREFIX + 'store_id', localStorage.getItem(PREFIX + 'user_id')!);
-    expect(await storage.read('store_id')).toBeNull();
+    await expect(storage.read('store_id')).rejects.toBeInstanceOf(SecureStorageUnreadableError);
   });
 
   it('still works for the run when the key cannot be saved', async () => {
     const failing: CryptoKeyStore = {
       load: async () => null,
       save: async () => {
+        throw new Error('quota');
+      },
+      replace: async () => {
         throw new Error('quota');
       },
     };

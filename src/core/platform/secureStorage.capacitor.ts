@@ -1,12 +1,13 @@
 import { SecureStorage as SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import type { SecureStorage } from './secureStorage';
+import { SecureStorageUnreadableError, type SecureStorage } from './secureStorage';
 
 const KEY_PREFIX = 'zentoria_';
 
 /**
  * Android's encrypted storage (keys in the Android Keystore) through the secure-storage plugin. Values are
- * stored as plain strings. A value the platform can no longer read or decrypt (corrupted data, a Keystore
- * key invalidated by a change of the screen lock) reads as null.
+ * stored as plain strings. A missing value reads as null (the plugin answers null); a value the platform
+ * can no longer read or decrypt (corrupted data, a Keystore key invalidated by a change of the screen lock)
+ * rejects with `SecureStorageUnreadableError`.
  */
 export class CapacitorSecureStorage implements SecureStorage {
   private ready: Promise<void> | null = null;
@@ -15,8 +16,8 @@ export class CapacitorSecureStorage implements SecureStorage {
     await this.prepare();
     try {
       return await SecureStoragePlugin.getItem(key);
-    } catch {
-      return null;
+    } catch (error) {
+      throw new SecureStorageUnreadableError(key, { cause: error });
     }
   }
 

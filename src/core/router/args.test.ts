@@ -1,4 +1,4 @@
-import { nonEmptyTextArg, readBoolArg, readIntArg, readPathId, readTextArg, textArg } from './args';
+import { nonEmptyTextArg, readBoolArg, readIntArg, readPathId, readTextArg, routeArg, textArg } from './args';
 
 describe('route argument readers', () => {
   it.each<[unknown, number | undefined]>([
@@ -63,5 +63,16 @@ describe('route argument readers', () => {
     expect(textArg(9, '')).toBe('9');
     expect(nonEmptyTextArg('', 'support')).toBe('support');
     expect(nonEmptyTextArg('bot', 'support')).toBe('bot');
+  });
+});
+
+describe('routeArg', () => {
+  it.each<[Record<string, unknown>, Record<string, string>, unknown]>([
+    [{ orderId: 7 }, { orderId: '8' }, 7],
+    [{}, { orderId: '8' }, '8'],
+    [{ orderId: null }, { orderId: '8' }, '8'],
+    [{}, {}, undefined],
+  ])('extra %o and query %o give %o', (extra, query, expected) => {
+    expect(routeArg({ extra, query }, 'orderId')).toBe(expected);
   });
 });

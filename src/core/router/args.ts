@@ -3,6 +3,24 @@
  * None of them throws: an absent or unreadable value gives `undefined`, and the route applies its default.
  */
 
+/** Just what a route argument reader needs of the route state. */
+interface ArgSource {
+  readonly extra: Readonly<Record<string, unknown>>;
+  readonly query: Readonly<Record<string, string>>;
+}
+
+/**
+ * One argument of a screen: the value pushed with it (kept with its history entry, so a reload and the
+ * sign-in detour still have it), else the query parameter of that name (a link or a new tab), else none.
+ * A screen whose argument is still missing applies its default, or shows its error state when the default
+ * would act on nothing (order 0).
+ */
+export function routeArg(state: ArgSource, name: string): unknown {
+  const pushed = state.extra[name];
+  if (pushed !== undefined && pushed !== null) return pushed;
+  return state.query[name];
+}
+
 const decimalInteger = /^\s*[+-]?\d+\s*$/;
 
 function readDecimal(text: string): number | undefined {

@@ -1,4 +1,4 @@
-import { attachBrowserHistory, handleBackButton, historyAddress, type HistoryPort } from './browserHistory';
+import { attachBrowserHistory, handleBackButton, historyAddress, initialBrowserExtra, type HistoryPort } from './browserHistory';
 import { Navigator } from './navigator';
 
 /** A session history that behaves like the browser's: traversals answer later with a popstate. */
@@ -157,6 +157,35 @@ describe('browser history glue', () => {
     expect(locations(nav)).toEqual(['/home']);
     expect(history.index).toBe(0);
   });
+
+  it('keeps the arguments of a push with its entry, so a reload gets them back', () => {
+    const { history, nav } = setUp();
+    void nav.push('/a', { orderId: 7, address: { city: 'Lahore' } });
+    expect(history.state).toMatchObject({ extra: { orderId: 7, address: { city: 'Lahore' } } });
+    // the reload: a new navigator starts from the address bar and the entry's state
+    const reloaded = new Navigator({ routes, initialLocation: history.location(), initialExtra: initialBrowserExtra(history.state) });
+    expect(reloaded.current.extra).toEqual({ orderId: 7, address: { city: 'Lahore' } });
+    attachBrowserHistory(reloaded, history);
+    expect(history.state).toMatchObject({ extra: { orderId: 7 } });
+  });
+
+  it('reopens an entry the stack no longer holds with its own arguments', async () => {
+    const { history, nav } = setUp();
+    void nav.push('/a', { orderId: 9 });
+    void nav.push('/b');
+    nav.go('/c'); // entries: /home, /a, /c
+    history.go(-1);
+    await vi.runAllTimersAsync();
+    expect(locations(nav)).toEqual(['/a']);
+    expect(nav.current.extra).toEqual({ orderId: 9 });
+  });
+
+  it.each([null, 'x', { zentoriaPage: 'p', index: 1 }, { zentoriaPage: 'p', index: 1, extra: [1] }])(
+    'reads no arguments from the entry state %o',
+    (state) => {
+      expect(initialBrowserExtra(state)).toEqual({});
+    },
+  );
 
   it('stops following the stack once detached', () => {
     const { history, nav, detach } = setUp();

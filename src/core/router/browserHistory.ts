@@ -12,10 +12,11 @@ export interface HistoryPort {
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
-/** The state this app writes into each history entry. */
+/** The state this app writes into each history entry: the page, its place, and its arguments as JSON. */
 interface EntryState {
   readonly zentoriaPage: string;
   readonly index: number;
+  readonly extra?: Readonly<Record<string, unknown>>;
 }
 
 /** How long to wait for the popstate of our own history.go before carrying on without it. */
@@ -25,6 +26,11 @@ const traversalTimeoutMs = 1000;
 export function initialBrowserLocation(): string {
   if (typeof window === 'undefined') return '/';
   return `${window.location.pathname || '/'}${window.location.search}`;
+}
+
+/** The arguments kept with the browser's current entry (a reload), `{}` when there are none. */
+export function initialBrowserExtra(state: unknown = typeof window === 'undefined' ? null : window.history.state): Readonly<Record<string, unknown>> {
+  return readEntry(state)?.extra ?? {};
 }
 
 /**
@@ -85,8 +91,8 @@ export function handleBackButton(
 }
 
 type Step =
-  | { readonly kind: 'push'; readonly key: string; readonly location: string }
-  | { readonly kind: 'replace'; readonly key: string; readonly location: string }
+  | { readonly kind: 'push'; readonly page: Page }
+  | { readonly kind: 'replace'; readonly page: Page }
   | { kind: 'back'; count: number };
 
 /**
@@ -107,7 +113,7 @@ class HistorySync implements NavigatorHistory {
   ) {
     this.index = readEntry(port.state)?.index ?? 0;
     const top = navigator.current;
-    port.replaceState(entry(top.key, this.index), top.location);
+    port.replaceState(entry(top, this.index), top.location);
     this.unlisten = port.onPopState((state) => this.onPopState(state));
     navigator.attachHistory(this);
   }
@@ -121,11 +127,11 @@ class HistorySync implements NavigatorHistory {
   }
 
   pushed(page: Page): void {
-    this.enqueue({ kind: 'push', key: page.key, location: page.location });
+    this.enqueue({ kind: 'push', page });
   }
 
   replaced(page: Page): void {
-    this.enqueue({ kind: 'replace', key: page.key, location: page.location });
+    this.enqueue({ kind: 'replace', page });
   }
 
   popped(count: number): void {
@@ -145,10 +151,10 @@ class HistorySync implements NavigatorHistory {
       switch (step.kind) {
         case 'push':
           this.index += 1;
-          this.port.pushState(entry(step.key, this.index), step.location);
+          this.port.pushState(entry(step.page, this.index), step.page.location);
           break;
         case 'replace':
-          this.port.replaceState(entry(step.key, this.index), step.location);
+          this.port.replaceState(entry(step.page, this.index), step.page.location);
           break;
         case 'back':
           this.traversal = {
@@ -182,7 +188,7 @@ class HistorySync implements NavigatorHistory {
       if (state.index < this.index && state.zentoriaPage !== top.key && this.navigator.hasBackHandler()) {
         // The page on top answers back itself: put its entry back and let it decide.
         this.index = state.index + 1;
-        this.port.pushState(entry(top.key, this.index), top.location);
+        this.port.pushState(entry(top, this.index), top.location);
         this.navigator.back();
         return;
       }
@@ -193,20 +199,24 @@ class HistorySync implements NavigatorHistory {
     const top = this.navigator.current;
     if (!state && location === top.location) {
       // Same page, an entry we did not write (a "#fragment" link): claim it for the page on top.
-      this.port.replaceState(entry(top.key, this.index), location);
+      this.port.replaceState(entry(top, this.index), location);
       return;
     }
-    const page = this.navigator.openFromHistory(location);
-    this.port.replaceState(entry(page.key, this.index), page.location);
+    const page = this.navigator.openFromHistory(location, state?.extra);
+    this.port.replaceState(entry(page, this.index), page.location);
   }
 }
 
-function entry(key: string, index: number): EntryState {
-  return { zentoriaPage: key, index };
+function entry(page: Page, index: number): EntryState {
+  return Object.keys(page.extra).length > 0
+    ? { zentoriaPage: page.key, index, extra: page.extra }
+    : { zentoriaPage: page.key, index };
 }
 
 function readEntry(state: unknown): EntryState | null {
   if (typeof state !== 'object' || state === null) return null;
-  const { zentoriaPage, index } = state as Partial<EntryState>;
-  return typeof zentoriaPage === 'string' && typeof index === 'number' ? { zentoriaPage, index } : null;
+  const { zentoriaPage, index, extra } = state as Partial<EntryState>;
+  if (typeof zentoriaPage !== 'string' || typeof index !== 'number') return null;
+  const kept = typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? extra : undefined;
+  return kept ? { zentoriaPage, index, extra: kept } : { zentoriaPage, index };
 }

@@ -1,4 +1,5 @@
-import { Navigator, type Redirect, type RouteDefinition } from './navigator';
+import { Address, readAddressArg } from '../models/address';
+import { Navigator, plainExtra, type Redirect, type RouteDefinition } from './navigator';
 
 const routes: RouteDefinition[] = [
   { pattern: '/' },
@@ -32,7 +33,7 @@ describe('Navigator', () => {
     expect(navigator().current.extra).toEqual({});
   });
 
-  it.each(['/nowhere', '/item', '/item/1/more', '/HOME', '/item/%E0%A4%A'])('%s cannot be served', (location) => {
+  it.each(['/nowhere', '/item', '/item/1/more', '/HOME', '/item/%E0%A4%A', '/home/', '/item/5/', '/login//'])('%s cannot be served', (location) => {
     const nav = navigator();
     nav.go(location);
     expect(nav.current.route).toBeNull();
@@ -119,6 +120,38 @@ describe('Navigator', () => {
     nav.go('/a');
     expect(locations(nav)).toEqual(['/login?next=a']);
     expect(redirect).toHaveBeenCalledWith(expect.objectContaining({ path: '/a', location: '/a' }));
+  });
+
+  it('keeps the arguments of a page as plain JSON, an address as its JSON form', () => {
+    const nav = navigator();
+    const address = new Address({ firstName: 'Sana', city: 'Lahore', phone: '03001234567' });
+    void nav.push('/editor', { initial: address, isShipping: true, onDone: () => undefined, skipped: undefined });
+    const { extra } = nav.current;
+    expect(extra).toEqual({ initial: address.toJson(true), isShipping: true });
+    expect(readAddressArg(extra.initial)).toEqual(address);
+    expect(Object.isFrozen(extra.initial)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [1, 2]],
+    ['a text', 'x'],
+    ['null', null],
+  ])('counts %s as no arguments', (_name, extra) => {
+    expect(plainExtra(extra)).toEqual({});
+  });
+
+  it('counts arguments that cannot be written as JSON as none', () => {
+    const cycle: Record<string, unknown> = { a: 1 };
+    cycle.self = cycle;
+    expect(plainExtra(cycle)).toEqual({});
+  });
+
+  it('carries the arguments through a redirect and starts with the given first arguments', () => {
+    const nav = navigator((state) => (state.path === '/a' ? '/login' : null));
+    void nav.push('/a', { orderId: 5 });
+    expect(nav.current).toMatchObject({ location: '/login', extra: { orderId: 5 } });
+    const started = new Navigator({ routes, initialLocation: '/a', initialExtra: { orderId: 3 } });
+    expect(started.current.extra).toEqual({ orderId: 3 });
   });
 
   it('allows five redirects in a row, and serves the not-found page on the sixth', () => {

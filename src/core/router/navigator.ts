@@ -10,7 +10,10 @@ export interface RouteState {
   readonly query: Readonly<Record<string, string>>;
   /** Decoded path parameters (":id" → `params.id`). */
   readonly params: Readonly<Record<string, string>>;
-  /** The arguments passed along with a push; `{}` when there were none. */
+  /**
+   * The arguments passed along with a push, as plain JSON (`{}` when there were none). They are kept with
+   * the page's browser history entry, so they come back after a reload and through a redirect.
+   */
   readonly extra: Readonly<Record<string, unknown>>;
 }
 
@@ -47,6 +50,8 @@ export interface NavigatorOptions<R extends RouteDefinition> {
   readonly routes: readonly R[];
   /** The first location (default "/"). */
   readonly initialLocation?: string;
+  /** The arguments of the first location (a reload gives back those of its history entry). */
+  readonly initialExtra?: Readonly<Record<string, unknown>>;
   readonly redirect?: Redirect;
   /** Redirects allowed in a row before the location counts as unservable (default 5). */
   readonly redirectLimit?: number;
@@ -81,13 +86,14 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
   constructor(options: NavigatorOptions<R>) {
     this.routes = options.routes.map((route) => ({
       route,
-      match: match(route.pattern, { sensitive: true }),
+      // The whole path only: "/home/" is not "/home" and "/product/5/" is not "/product/5".
+      match: match(route.pattern, { sensitive: true, trailing: false }),
     }));
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
     instanceCount += 1;
     this.keyPrefix = `${Date.now().toString(36)}${instanceCount.toString(36)}`;
-    this.stack = [this.open(options.initialLocation ?? '/', noExtra)];
+    this.stack = [this.open(options.initialLocation ?? '/', options.initialExtra)];
   }
 
   // ---- reading ----
@@ -214,9 +220,12 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
     return true;
   }
 
-  /** The browser moved to an entry the stack no longer knows: opens its location as a fresh stack (history untouched). */
-  openFromHistory(location: string): Page<R> {
-    const page = this.open(location, noExtra);
+  /**
+   * The browser moved to an entry the stack no longer knows: opens its location, with the arguments kept in
+   * that entry, as a fresh stack (history untouched).
+   */
+  openFromHistory(location: string, extra?: Extra): Page<R> {
+    const page = this.open(location, extra);
     this.replaceAll(page);
     return page;
   }
@@ -224,7 +233,7 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
   // ---- inside ----
 
   private open(location: string, extra: Extra | undefined): Page<R> {
-    return this.withKey(this.serve(location, isPlainObject(extra) ? extra : noExtra));
+    return this.withKey(this.serve(location, plainExtra(extra)));
   }
 
   private withKey(served: Omit<Page<R>, 'key'>): Page<R> {
@@ -233,7 +242,10 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
     return Object.freeze({ ...served, key });
   }
 
-  /** Follows redirects (at most `redirectLimit` in a row), then matches the location against the table. */
+  /**
+   * Follows redirects (at most `redirectLimit` in a row), then matches the location against the table.
+   * The arguments travel with a redirect, so the sign-in page holds those of the page it stands in for.
+   */
   private serve(requested: string, extra: Extra): Omit<Page<R>, 'key'> {
     let location = requested;
     for (let redirects = 0; ; redirects += 1) {
@@ -308,4 +320,28 @@ function stringParams(params: Partial<Record<string, string | string[]>>): Recor
 
 function isPlainObject(value: unknown): value is Extra {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The arguments as plain JSON, which is what a history entry can keep: a value with a `toJSON` (an
+ * `Address`) becomes its JSON form, functions and `undefined` fields are left out. Arguments that cannot
+ * be written as JSON (a cycle) count as none.
+ */
+export function plainExtra(extra: unknown): Extra {
+  if (!isPlainObject(extra)) return noExtra;
+  let copy: unknown;
+  try {
+    copy = JSON.parse(JSON.stringify(extra)) as unknown;
+  } catch {
+    return noExtra;
+  }
+  return isPlainObject(copy) ? deepFreeze(copy) : noExtra;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
 }

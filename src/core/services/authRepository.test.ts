@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../network/apiException';
 import type { SecureStorage } from '../platform/secureStorage';
 import { MemorySecureStorage } from '../platform/secureStorage';
+import { BrowserSecureStorage, memoryKeyStore } from '../platform/secureStorage.browser';
 import { AuthRepository } from './authRepository';
 import { FakeApiClient } from './fakeApiClient.testing';
 import { SessionStore } from './sessionStore';
@@ -47,6 +48,59 @@ describe('AuthRepository.restoreUser', () => {
     expect(await repo.restoreUser()).toBeNull();
     expect(api.calls).toHaveLength(0);
     expect(storage.values.size).toBe(0);
+  });
+
+  it.each<[string, () => Promise<{ storage: SecureStorage; left: () => number }>]>([
+    ['the browser adapter lost its key', async () => {
+      localStorage.clear();
+      const written = new BrowserSecureStorage(memoryKeyStore(), localStorage);
+      for (const [key, value] of Object.entries(SELLER_SESSION)) await written.write(key, value);
+      // the next start: the values are there, the key that sealed them is not
+      return { storage: new BrowserSecureStorage(memoryKeyStore(), localStorage), left: () => localStorage.length };
+    }],
+    ['the browser adapter finds altered data', async () => {
+      localStorage.clear();
+      const storage = new BrowserSecureStorage(memoryKeyStore(), localStorage);
+      for (const [key, value] of Object.entries(SELLER_SESSION)) await storage.write(key, value);
+      localStorage.setItem('zentoria.secure.jwt_token', '{"v":1,"iv":"AAAA","ct":"AAAA"}');
+      return { storage, left: () => localStorage.length };
+    }],
+    ['the platform cannot decrypt the token', async () => {
+      const storage = new MemorySecureStorage(SELLER_SESSION);
+      storage.unreadable.add('jwt_token');
+      return { storage, left: () => storage.values.size };
+    }],
+    ['the platform cannot decrypt the id', async () => {
+      const storage = new MemorySecureStorage(SELLER_SESSION);
+      storage.unreadable.add('user_id');
+      return { storage, left: () => storage.values.size };
+    }],
+  ])('clears the whole store when %s', async (_name, arrange) => {
+    const { storage, left } = await arrange();
+    const api = new FakeApiClient().on('GET', `${CUSTOMERS}/42`, customer);
+    const repo = new AuthRepository(api, new SessionStore(storage));
+    expect(await repo.restoreUser()).toBeNull();
+    expect(left()).toBe(0);
+  });
+
+  it('keeps the stored session when the storage itself fails (not an unreadable value)', async () => {
+    const failing: SecureStorage = {
+      read: async () => {
+        throw new Error('storage unavailable');
+      },
+      write: async () => undefined,
+      delete: async () => {
+        throw new Error('should not clear');
+      },
+    };
+    const repo = new AuthRepository(new FakeApiClient(), new SessionStore(failing));
+    await expect(repo.restoreUser()).rejects.toThrow('storage unavailable');
+  });
+
+  it('keeps the stored user when the shop answers with another customer\'s record', async () => {
+    const { api, repo } = setup(SELLER_SESSION);
+    api.on('GET', `${CUSTOMERS}/42`, { ...customer, id: 77, first_name: 'Other' });
+    expect(await repo.restoreUser()).toMatchObject({ id: 42, displayName: 'Stored Name' });
   });
 
   it('fetches the customer by id and keeps the stored vendor flag and store id', async () => {
@@ -111,11 +165,18 @@ describe('AuthRepository.restoreUser', () => {
       expect(storage.values.size).toBe(0);
     });
 
-    it('keeps the stored user when the shop cannot be reached', async () => {
+    it('signs nobody in (user 0) but keeps the store when the shop cannot be reached', async () => {
       const { api, repo, storage } = setup(session);
       api.on('GET', CUSTOMERS, throwing(OFFLINE));
-      expect(await repo.restoreUser()).toMatchObject({ id: 0, email: 'shopper@x.pk', displayName: 'Sana' });
+      expect(await repo.restoreUser()).toBeNull();
       expect(storage.values.size).toBe(4);
+    });
+
+    it('clears the session when the only record found has no id', async () => {
+      const { api, repo, storage } = setup(session);
+      api.on('GET', CUSTOMERS, [{ ...customer, id: 0 }]);
+      expect(await repo.restoreUser()).toBeNull();
+      expect(storage.values.size).toBe(0);
     });
 
     it('clears the session when no e-mail is stored either', async () => {
@@ -171,10 +232,27 @@ describe('AuthRepository.signIn', () => {
     expect(await repo.signIn('a', 'b')).toMatchObject({ id: 42, displayName: 'Sana M', email: 'shopper@x.pk' });
   });
 
-  it('refuses an answer without a token', async () => {
+  it('keeps the answer user, never another customer\'s record found by the e-mail', async () => {
     const { api, repo, storage } = setup({});
-    api.on('POST', SIGNIN, { user_email: 'a@x.pk' });
-    await expect(repo.signIn('a', 'b')).rejects.toEqual(new ApiException('Login failed. No token received.'));
+    api.on('POST', SIGNIN, answer);
+    api.on('GET', CUSTOMERS, [{ ...customer, id: 77, first_name: 'Other', email: 'other@x.pk' }]);
+    expect(await repo.signIn('a', 'b')).toMatchObject({ id: 42, displayName: 'Sana M', email: 'shopper@x.pk' });
+    expect(storage.values.get('user_id')).toBe('42');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no token', { user_email: 'a@x.pk', user_id: 42 }, 'Login failed. No token received.'],
+    ['an empty token', { ...answer, token: '' }, 'Login failed. No token received.'],
+    ['a number as token', { ...answer, token: 12345 }, 'Login failed. No token received.'],
+    ['an object as token', { ...answer, token: { jwt: 'x' } }, 'Login failed. No token received.'],
+    ['no user id', { token: 'jwt', user_email: 'shopper@x.pk' }, 'Login failed. No user received.'],
+    ['user id 0', { ...answer, user_id: 0 }, 'Login failed. No user received.'],
+    ['a negative user id', { ...answer, user_id: '-4' }, 'Login failed. No user received.'],
+  ])('refuses an answer with %s and saves nothing', async (_name, body, message) => {
+    const { api, repo, storage } = setup({});
+    api.on('POST', SIGNIN, body);
+    api.on('GET', CUSTOMERS, [customer]);
+    await expect(repo.signIn('a', 'b')).rejects.toEqual(new ApiException(message));
     expect(storage.values.size).toBe(0);
   });
 

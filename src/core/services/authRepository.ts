@@ -3,6 +3,7 @@ import { AuthUser, readVendorFlag } from '../models/authUser';
 import { isJsonMap, jsonString, parseInteger, type JsonMap } from '../models/json';
 import { ApiException } from '../network/apiException';
 import { apiClientProvider, type ApiClient } from '../network/apiClient';
+import { SecureStorageUnreadableError } from '../platform/secureStorage';
 import { sessionStoreProvider, type SessionStore } from './sessionStore';
 
 /** The verbs of the REST client the repository uses (tests hand in a fake). */
@@ -20,6 +21,7 @@ export interface RegistrationData {
 
 export const MSG_NO_TOKEN = 'Login failed. No token received.';
 export const MSG_GOOGLE_FAILED = 'Google sign-in failed.';
+export const MSG_NO_USER = 'Login failed. No user received.';
 
 /** Whether the failure means the shop could not be reached (no connection, time-out), not a refusal. */
 export function isUnreachable(error: unknown): boolean {
@@ -39,11 +41,22 @@ export class AuthRepository {
   ) {}
 
   /**
-   * The user of the stored session, or null. A session whose token is missing is cleared only when
-   * other values of it are left (a token that could no longer be read). A refused look-up clears the
-   * session; a shop that cannot be reached keeps it, with the stored user.
+   * The user of the stored session, or null. A stored value that cannot be read or decrypted clears the
+   * whole session, as does a session whose token is missing while other values of it are left. A refused
+   * look-up clears the session; a shop that cannot be reached keeps it, with the stored user when its id
+   * is above 0 (else signed out for this run, the store kept).
    */
   async restoreUser(): Promise<AuthUser | null> {
+    try {
+      return await this.restoreStoredUser();
+    } catch (error) {
+      if (!(error instanceof SecureStorageUnreadableError)) throw error;
+      await this.store.clear();
+      return null;
+    }
+  }
+
+  private async restoreStoredUser(): Promise<AuthUser | null> {
     const token = await this.store.readToken();
     if (!token) {
       if (await this.store.hasAnyValue()) await this.store.clear();
@@ -54,11 +67,14 @@ export class AuthRepository {
       user = await this.currentUser();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (isUnreachable(error)) return this.withStoredVendorFlag(await this.storedUser());
+      if (isUnreachable(error)) {
+        const stored = await this.storedUser();
+        return stored.id > 0 ? this.withStoredVendorFlag(stored) : null;
+      }
       await this.store.clear();
       return null;
     }
-    if (!user) {
+    if (!user || user.id <= 0) {
       await this.store.clear();
       return null;
     }
@@ -80,15 +96,22 @@ export class AuthRepository {
       throw error;
     }
     if (!isJsonMap(body)) throw new Error('The customer record is not an object.');
-    return AuthUser.fromCustomerJson(body);
+    const user = AuthUser.fromCustomerJson(body);
+    // Another customer's record never becomes this session's: keep the stored user instead.
+    return user.id === id ? user : this.storedUser();
   }
 
-  /** The customer with that e-mail address, or null; an empty address sends nothing. */
-  async findCustomerByEmail(email: string): Promise<AuthUser | null> {
+  /**
+   * The customer with that e-mail address, or null; an empty address sends nothing. With `userId` only the
+   * record of that customer counts (a shop answering another customer gives none); without it the first
+   * record, when its id is above 0.
+   */
+  async findCustomerByEmail(email: string, userId?: number): Promise<AuthUser | null> {
     if (email === '') return null;
     const { data } = await this.api.get('/wp-json/wc/v3/customers', { email, per_page: 1 });
-    if (Array.isArray(data) && data.length > 0 && isJsonMap(data[0])) return AuthUser.fromCustomerJson(data[0]);
-    return null;
+    if (!Array.isArray(data)) return null;
+    const records = (userId === undefined ? data.slice(0, 1) : data).filter(isJsonMap).map((r) => AuthUser.fromCustomerJson(r));
+    return records.find((user) => (userId === undefined ? user.id > 0 : user.id === userId)) ?? null;
   }
 
   async signIn(userName: string, password: string): Promise<AuthUser> {
@@ -122,14 +145,16 @@ export class AuthRepository {
   private async completeSignIn(body: unknown, noTokenMessage: string): Promise<AuthUser> {
     if (!isJsonMap(body)) throw new Error('The sign-in answer is not an object.');
     const answer: JsonMap = body;
-    const token = jsonString(answer.token);
+    // Only a text is a token: a number or an object would be sent as "Bearer 123" or "[object Object]".
+    const token = typeof answer.token === 'string' ? answer.token : '';
     if (token === '') throw new ApiException(noTokenMessage);
     const answerUser = AuthUser.fromTokenJson(answer);
+    if (answerUser.id <= 0) throw new ApiException(MSG_NO_USER);
     const isVendor = readVendorFlag(answer.is_vendor);
     const storeId = parseInteger(jsonString(answer.store_id).trim());
     let recordUser: AuthUser | null = null;
     try {
-      recordUser = await this.findCustomerByEmail(answerUser.email);
+      recordUser = await this.findCustomerByEmail(answerUser.email, answerUser.id);
     } catch {
       // the answer's own user will do
     }

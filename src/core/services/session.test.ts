@@ -9,6 +9,7 @@ import type { AuthUser } from '../models/authUser';
 import { FakeApiClient } from './fakeApiClient.testing';
 import { FCM_TOKEN_KEY, PushTokenRegistration } from './pushTokenRegistration';
 import { currentUserProvider, isSignedInProvider, SessionController, sessionProvider } from './session';
+import { SessionStore as SecureSessionStore } from './sessionStore';
 
 const CUSTOMERS = '/wp-json/wc/v3/customers';
 const REGISTER = '/wp-json/quobix/v1/fcm/register';
@@ -116,7 +117,10 @@ describe('SessionController', () => {
         signInWithGoogle: async () => user,
         register: async () => user,
       },
-      sessionStore: { clear: vi.fn(async () => void order.push('clear')) },
+      sessionStore: {
+        clear: vi.fn(async () => void order.push('clear')),
+        readToken: vi.fn(async (): Promise<string | null> => null),
+      },
       pushTokens: {
         registerToken: vi.fn(async () => void order.push('register')),
         unregisterToken: vi.fn(async () => void order.push('unregister')),
@@ -165,13 +169,30 @@ describe('SessionController', () => {
     expect(session.getState()).toEqual({ user: null, loading: false });
   });
 
-  it('signs out in memory even when clearing the store fails', async () => {
-    const { session, deps } = controller();
-    deps.sessionStore.clear.mockRejectedValueOnce(new Error('io'));
+  it.each<[string, (storage: MemorySecureStorage) => void, boolean]>([
+    ['the token cannot be deleted', (storage) => storage.failingDeletes.add('jwt_token'), false],
+    ['a later key cannot be deleted', (storage) => storage.failingDeletes.add('display_name'), true],
+    ['the token is unreadable and stays', (storage) => {
+      storage.unreadable.add('jwt_token');
+      storage.failingDeletes.add('jwt_token');
+    }, true],
+  ])('when %s: signed out %s', async (_name, arrange, signedOut) => {
+    const storage = new MemorySecureStorage();
+    const store = new SecureSessionStore(storage);
+    await store.save('jwt', 9, 'c@x.pk', 'C', false, null);
+    arrange(storage);
+    const { deps } = controller();
+    const session = new SessionController({ ...deps, sessionStore: store });
     await session.restore();
     await session.signIn('a', 'b');
-    await expect(session.logout()).rejects.toThrow('io');
-    expect(session.getState().user).toBeNull();
+    if (signedOut) {
+      await session.logout();
+      expect(session.getState().user).toBeNull();
+    } else {
+      await expect(session.logout()).rejects.toThrow('Deleting "jwt_token" failed.');
+      expect(session.getState().user).toEqual(user);
+      expect(await store.readToken()).toBe('jwt');
+    }
   });
 
   it('runs the restore once', async () => {

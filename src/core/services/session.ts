@@ -4,6 +4,7 @@ import { provider, useProvider } from '../container';
 import type { AuthUser } from '../models/authUser';
 import { authRepositoryProvider, type AuthRepository, type RegistrationData } from './authRepository';
 import { pushTokenRegistrationProvider, type PushTokenRegistration } from './pushTokenRegistration';
+import { SecureStorageUnreadableError } from '../platform/secureStorage';
 import { sessionStoreProvider, type SessionStore as SecureSessionStore } from './sessionStore';
 
 export { AuthUser } from '../models/authUser';
@@ -36,7 +37,7 @@ export type SessionStore = StoreApi<SessionState>;
 
 export interface SessionControllerDeps {
   readonly repository: Pick<AuthRepository, 'restoreUser' | 'signIn' | 'signInWithGoogle' | 'register'>;
-  readonly sessionStore: Pick<SecureSessionStore, 'clear'>;
+  readonly sessionStore: Pick<SecureSessionStore, 'clear' | 'readToken'>;
   readonly pushTokens: Pick<PushTokenRegistration, 'registerToken' | 'unregisterToken'>;
 }
 
@@ -95,15 +96,30 @@ export class SessionController implements StoreApi<SessionState> {
     this.publish(user);
   }
 
-  /** Removes the push token, clears the stored session and publishes that nobody is signed in. */
+  /**
+   * Removes the push token, clears the stored session and publishes that nobody is signed in. When the
+   * store cannot be cleared and the token is still stored (requests would keep carrying it, the next start
+   * would restore it), the sign-out fails with that error and the user stays signed in. Once the token is
+   * gone the sign-out holds; keys left behind are cleared by the next start.
+   */
   async logout(): Promise<void> {
     const id = this.getState().user?.id ?? 0;
     if (id > 0) await this.deps.pushTokens.unregisterToken(id);
     try {
       await this.deps.sessionStore.clear();
-    } finally {
-      this.generation++;
-      this.publish(null);
+    } catch (error) {
+      if (await this.tokenMayRemain()) throw error;
+    }
+    this.generation++;
+    this.publish(null);
+  }
+
+  private async tokenMayRemain(): Promise<boolean> {
+    try {
+      return (await this.deps.sessionStore.readToken()) !== null;
+    } catch (error) {
+      // An unreadable token is never sent and the next start clears it; any other failure may hide one.
+      return !(error instanceof SecureStorageUnreadableError);
     }
   }
 

@@ -13,7 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import GoogleIcon from '@mui/icons-material/Google';
-import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import { BrandMark } from './BrandMark';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { useCanPop, useNavigator } from '../../core/router/hooks';
@@ -51,21 +51,7 @@ export function AuthScaffold({ title, subtitle, children }: { title: string; sub
 export function AuthBrandHeader() {
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: '14px',
-          background: (theme) => theme.palette.app.primaryGradient,
-          color: 'common.white',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <StorefrontRoundedIcon />
-      </Box>
+      <BrandMark size={48} />
       <Box>
         <Typography sx={{ fontWeight: 800, fontSize: '1.125rem', color: 'primary.main', lineHeight: 1.2 }}>
           Zentoria

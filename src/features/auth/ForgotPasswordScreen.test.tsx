@@ -37,7 +37,8 @@ describe('ForgotPasswordScreen', () => {
     s.api.on('POST', LOST, { sent: true });
     await send('  shopper@x.pk ');
     expect(await screen.findByText('Email sent')).toBeInTheDocument();
-    expect(screen.getByText('shopper@x.pk')).toBeInTheDocument();
+    // getByText trims what it compares: read the element's own text to see the address is shown trimmed.
+    expect(screen.getByText('shopper@x.pk').textContent).toBe('shopper@x.pk');
     expect(s.api.calls[0].body).toEqual({ email: 'shopper@x.pk' });
 
     await userEvent.setup().click(screen.getByRole('button', { name: "Didn't get it? Resend" }));

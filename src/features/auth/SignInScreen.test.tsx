@@ -58,6 +58,18 @@ describe('SignInScreen', () => {
     expect(s.container.read(sessionProvider).getState().user?.id).toBe(42);
   });
 
+  it('hands the arguments of the page it stands in for on to that page', async () => {
+    const s = screenSetup({ stack: ['/home'], overrides: [override(googleSignInProvider, fakeGoogle(null))] });
+    // the login redirect serves sign-in with the arguments pushed for the protected page
+    void s.navigator.push('/login?redirect=%2Fcheckout%2Fpayment', { orderId: 7, payUrl: '/pay/7' });
+    s.api.on('GET', CUSTOMERS, []);
+    s.api.on('POST', SIGNIN, { token: 'jwt', user_id: 42, user_email: 'shopper@x.pk' });
+    renderScreen(<SignInScreen />, s);
+    await fillAndSubmit('shopper@x.pk', 'secret');
+    await waitFor(() => expect(s.navigator.current.location).toBe('/checkout/payment'));
+    expect(s.navigator.current.extra).toEqual({ orderId: 7, payUrl: '/pay/7' });
+  });
+
   it('does not follow a redirect outside the app', async () => {
     const s = setup('/login?redirect=%2F%2Fevil.example');
     s.api.on('POST', SIGNIN, { token: 'jwt', user_id: 42, user_email: 'shopper@x.pk' });

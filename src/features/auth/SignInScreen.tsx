@@ -38,7 +38,7 @@ export function SignInScreen() {
   const auth = useProvider(authControllerProvider);
   const google = useProvider(googleSignInProvider);
   const navigator = useNavigator();
-  const { query } = useRoute();
+  const { query, extra } = useRoute();
   const snack = useSnackBar();
   const mounted = useMountedRef();
   const loading = useStore(auth.store, (s) => s.status === 'loading');
@@ -49,7 +49,11 @@ export function SignInScreen() {
   const [errors, setErrors] = useState<Errors>({ userName: null, password: null });
   const busy = loading || googleRunning;
 
-  const goAfterSignIn = () => navigator.go(signInTarget(query.redirect));
+  // A redirect to sign-in keeps the arguments of the page it came from: they go on to that page.
+  const goAfterSignIn = () => {
+    const target = signInTarget(query.redirect);
+    navigator.go(target, target === query.redirect ? extra : undefined);
+  };
 
   const showError = (message: string) => {
     snack.hideCurrentSnackBar();

@@ -128,3 +128,22 @@ describe('OnboardingScreen', () => {
     }
   });
 });
+
+describe('the logo picture', () => {
+  it('shows the brand mark on the splash and in the sign-in header', async () => {
+    const { SplashScreen } = await import('./SplashScreen');
+    const { AuthBrandHeader } = await import('./AuthViews');
+    const s = screenSetup({ stack: ['/'] });
+    renderScreen(
+      <>
+        <SplashScreen />
+        <AuthBrandHeader />
+      </>,
+      s,
+    );
+    const pictures = screen.getAllByTestId('brand-mark');
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) expect(picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml|icon\.svg/);
+    expect(screen.getByRole('img', { name: 'Zentoria logo' })).toContainElement(pictures[0]);
+  });
+});

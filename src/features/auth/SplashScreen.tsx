@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
-import StorefrontRoundedIcon from '@mui/icons-material/StorefrontRounded';
+import { BrandMark } from './BrandMark';
 import { useProvider } from '../../core/container';
 import { preferencesProvider } from '../../core/platform/providers';
 import type { Preferences } from '../../core/platform/preferences';
@@ -122,7 +122,7 @@ export function SplashScreen() {
               color: 'primary.main',
             }}
           >
-            <StorefrontRoundedIcon sx={{ fontSize: 56 }} />
+            <BrandMark size={64} />
           </Box>
           <Typography component="h1" sx={{ color: 'common.white', fontWeight: 800, fontSize: '2rem', mt: 3 }}>
             Zentoria

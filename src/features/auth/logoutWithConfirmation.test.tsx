@@ -46,6 +46,17 @@ describe('logoutWithConfirmation', () => {
     await waitFor(() => expect(snackMessage()?.message).toBe('You have been logged out.'));
   });
 
+  it('keeps the shopper signed in and says so when the stored token cannot be deleted', async () => {
+    const s = await setup();
+    s.storage.failingDeletes.add('jwt_token');
+    const u = userEvent.setup();
+    await u.click(screen.getByRole('button', { name: 'Log me out' }));
+    await u.click(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(snackMessage()).toEqual({ message: 'Could not log out. Please try again.', kind: 'error' }));
+    expect(s.session.getState().user).toEqual(testUser);
+    expect(s.storage.values.get('jwt_token')).toBe('jwt');
+  });
+
   it.each([
     ['Cancel', async () => userEvent.setup().click(screen.getByRole('button', { name: 'Cancel' }))],
     ['dismissed', async () => userEvent.setup().keyboard('{Escape}')],

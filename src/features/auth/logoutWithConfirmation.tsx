@@ -8,6 +8,8 @@ import { useMountedRef } from './AuthViews';
 
 const log = logger('Session');
 
+export const MSG_LOGOUT_FAILED = 'Could not log out. Please try again.';
+
 /** The "Logout?" question: true for "Logout", false for "Cancel"; dismissing it answers nothing. */
 export function ConfirmLogoutDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: boolean | null) => void }) {
   return <ConfirmDialog open={open} title="Logout?" message="Are you sure you want to log out?" confirmLabel="Logout" onAnswer={onAnswer} />;
@@ -44,7 +46,10 @@ export function useLogoutWithConfirmation(): { logoutWithConfirmation: () => Pro
     try {
       await session.logout();
     } catch (error) {
-      log.warn('clearing the stored session failed', error instanceof Error ? error.message : undefined);
+      // The token is still stored: the shopper stays signed in and is told so.
+      log.warn('clearing the stored session failed', error instanceof Error ? error.name : undefined);
+      if (mounted.current) snack.showErrorSnackBar(MSG_LOGOUT_FAILED);
+      return;
     }
     if (mounted.current) snack.showSnackBar('You have been logged out.');
   }, [confirmLogout, session, snack, mounted]);

@@ -211,6 +211,13 @@ describe('stored cart', () => {
     ['non-object lines skipped', text({ items: [1, 'x', null, itemJson()] }), { lines: 1, coupon: false }],
     ['coupon that is text dropped, lines kept', text({ items: [itemJson()], coupon: 'SAVE10' }), { lines: 1, coupon: false }],
     ['variation label null', text({ items: [itemJson({ variationLabel: null })] }), { lines: 1, coupon: false }],
+    ['a line whose product is not an object dropped, the others kept', text({ items: [itemJson(), itemJson({ product: 3 })] }), { lines: 1, coupon: false }],
+    ['a line without product dropped', text({ items: [{ quantity: 1 }] }), { lines: 0, coupon: false }],
+    ['a numeric variation label dropped', text({ items: [itemJson(), itemJson({ variationLabel: 5 })] }), { lines: 1, coupon: false }],
+    ['a quantity of -3 dropped', text({ items: [itemJson({ quantity: -3 }), itemJson({ product: { id: 4, price: '9' } })] }), { lines: 1, coupon: false }],
+    ['a quantity of 0 dropped', text({ items: [itemJson({ quantity: '0' })] }), { lines: 0, coupon: false }],
+    ['a negative price dropped', text({ items: [itemJson({ unitPrice: -7900 }), itemJson()] }), { lines: 1, coupon: false }],
+    ['a coupon whose amount cannot be read dropped', text({ items: [itemJson()], coupon: { code: 'A', amount: 'x' } }), { lines: 1, coupon: false }],
   ])('loads: %s', (_, stored, expected) => {
     const state = decodeCart(stored);
     expect(state.items).toHaveLength(expected.lines);
@@ -223,9 +230,6 @@ describe('stored cart', () => {
     ['top level a text', text('cart')],
     ['"items" an object', text({ items: { 0: itemJson() } })],
     ['"items" a text', text({ items: 'none' })],
-    ['a line whose product is not an object', text({ items: [itemJson(), itemJson({ product: 3 })] })],
-    ['a line without product', text({ items: [{ quantity: 1 }] })],
-    ['a numeric variation label', text({ items: [itemJson(), itemJson({ variationLabel: 5 })] })],
   ])('rejects the whole cart: %s', (_, stored) => {
     expect(() => decodeCart(stored)).toThrow();
   });

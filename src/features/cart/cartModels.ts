@@ -1,10 +1,13 @@
-import { isJsonMap, jsonDate, jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText } from '../../core/models/json';
+import { logger } from '../../core/logger';
+import { isJsonMap, jsonDate, jsonDouble, jsonInt, jsonIntOrNull, jsonString, jsonText, parseReal } from '../../core/models/json';
 import {
   parsePrice,
   productFromJson,
   type Product,
   type ProductVariation,
 } from '../../core/models/product';
+
+const log = logger('CartController');
 
 /** A WooCommerce coupon, as the coupons endpoint sends it and as the cart keeps it. */
 export interface Coupon {
@@ -39,6 +42,17 @@ export interface CartState {
 export const emptyCart: CartState = { items: [], coupon: null };
 
 // ---- Coupon ---------------------------------------------------------------------------------------
+
+/**
+ * A coupon's amount as a number of 0 or more (a number or numeric text); null when it cannot be read
+ * (missing, not a number, negative). A coupon without a readable amount is never applied.
+ */
+export function couponAmountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string') return null;
+  const amount = parseReal(value.trim());
+  return amount !== null && amount >= 0 ? amount : null;
+}
 
 export function couponFromJson(json: unknown): Coupon {
   const j = isJsonMap(json) ? json : {};
@@ -179,22 +193,32 @@ export class StoredCartError extends Error {
   }
 }
 
+/** Reads one stored line; throws `StoredCartError` for a line that cannot be read. */
 export function cartItemFromJson(json: Record<string, unknown>): CartItem {
   if (!isJsonMap(json.product)) throw new StoredCartError('a line without a product object');
   const label = json.variationLabel;
   if (label !== undefined && label !== null && typeof label !== 'string') {
     throw new StoredCartError('a variation label that is not text');
   }
+  const quantity = jsonInt(json.quantity, 1);
+  if (quantity < 1) throw new StoredCartError('a quantity below 1');
+  const unitPrice = jsonDouble(json.unitPrice);
+  if (unitPrice < 0) throw new StoredCartError('a negative unit price');
   return {
     product: productFromJson(json.product),
     variationId: jsonIntOrNull(json.variationId),
     variationLabel: label ?? null,
-    quantity: jsonInt(json.quantity, 1),
-    unitPrice: jsonDouble(json.unitPrice),
+    quantity,
+    unitPrice,
   };
 }
 
-/** Reads a decoded stored cart; throws `StoredCartError` on any deviation (nothing is read partially). */
+/**
+ * Reads a decoded stored cart; throws `StoredCartError` when the cart as a whole cannot be read (not an
+ * object, "items" not a list). A line that cannot be read (no product, a quantity below 1, a negative
+ * price) is dropped and logged, and the readable lines stay; a coupon whose amount cannot be read is
+ * dropped.
+ */
 export function cartStateFromJson(json: unknown): CartState {
   if (!isJsonMap(json)) throw new StoredCartError('not an object');
   const items = json.items;
@@ -203,9 +227,16 @@ export function cartStateFromJson(json: unknown): CartState {
   }
   const lines: CartItem[] = [];
   for (const element of (items as unknown[] | null | undefined) ?? []) {
-    if (isJsonMap(element)) lines.push(cartItemFromJson(element));
+    if (!isJsonMap(element)) continue;
+    try {
+      lines.push(cartItemFromJson(element));
+    } catch (error) {
+      if (!(error instanceof StoredCartError)) throw error;
+      log.warn('Dropped a stored cart line that cannot be read', error.message);
+    }
   }
-  return { items: lines, coupon: isJsonMap(json.coupon) ? couponFromJson(json.coupon) : null };
+  const coupon = isJsonMap(json.coupon) && couponAmountOf(json.coupon.amount) !== null ? couponFromJson(json.coupon) : null;
+  return { items: lines, coupon };
 }
 
 /**

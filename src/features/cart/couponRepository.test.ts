@@ -21,6 +21,22 @@ describe('CouponRepository.fetchCoupon', () => {
     expect(await new CouponRepository(api).fetchCoupon('x')).toBeNull();
   });
 
+  it.each<[string, unknown, number | null]>([
+    ['a numeric text', '10.00', 10],
+    ['a number', 500, 500],
+    ['zero', '0', 0],
+    ['no amount', undefined, null],
+    ['null', null, null],
+    ['an empty text', '', null],
+    ['not a number', 'ten', null],
+    ['a negative amount', '-10', null],
+    ['an object', { value: 10 }, null],
+  ])('applies a coupon whose amount is %s only when it reads', async (_name, amount, expected) => {
+    const api = new FakeApiClient().reply([{ code: 'save10', amount, discount_type: 'percent' }]);
+    const coupon = await new CouponRepository(api).fetchCoupon('save10');
+    expect(coupon?.amount ?? null).toBe(expected);
+  });
+
   it('lets ApiException through', async () => {
     const api = new FakeApiClient().fail(new ApiException('No internet connection. Please try again.'));
     await expect(new CouponRepository(api).fetchCoupon('x')).rejects.toBeInstanceOf(ApiException);

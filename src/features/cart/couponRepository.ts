@@ -1,7 +1,7 @@
 import { provider } from '../../core/container';
 import { isJsonMap } from '../../core/models/json';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
-import { couponFromJson, type Coupon } from './cartModels';
+import { couponAmountOf, couponFromJson, type Coupon } from './cartModels';
 
 /** Looks coupons up by code. */
 export class CouponRepository {
@@ -12,13 +12,14 @@ export class CouponRepository {
   }
 
   /**
-   * The shop's coupon with this code, or null when the shop knows none. Status, expiry and limits are
-   * not checked here.
+   * The shop's coupon with this code, or null when the shop knows none or its amount cannot be read
+   * (it would apply as 0). Status, expiry and limits are not checked here.
    */
   async fetchCoupon(code: string): Promise<Coupon | null> {
     const response = await this.api.get('/wp-json/wc/v3/coupons', { code, per_page: 1 });
     const body = response.data;
     if (!Array.isArray(body) || body.length === 0 || !isJsonMap(body[0])) return null;
+    if (couponAmountOf(body[0].amount) === null) return null;
     return couponFromJson(body[0]);
   }
 }

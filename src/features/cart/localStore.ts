@@ -38,7 +38,8 @@ export interface LocalStoreOptions<D extends object, A extends object> {
  * The preferences normally sit in memory from start-up, so the store starts from the stored value at
  * once. When they are still opening, the store starts empty and every change made meanwhile is kept and
  * replayed on top of the stored value when it arrives: an early change is never lost and never
- * overwrites what was stored. Nothing is written before that merge.
+ * overwrites what was stored. Nothing is written before that merge, and nothing at all when the
+ * preferences could not be opened.
  */
 export function createLocalStore<D extends object, A extends object>(
   options: LocalStoreOptions<D, A>,
@@ -69,8 +70,14 @@ export function createLocalStore<D extends object, A extends object>(
   } catch (error) {
     opening = Promise.reject(error);
   }
+  // When the preferences cannot be opened, what is stored is unknown: the list lives in memory for this
+  // run and is never written, so the first change cannot overwrite the saved list.
+  let unopened = false;
   const loaded: Promise<void> = opening
-    .catch((error: unknown) => log.warn('Preferences did not open', error))
+    .catch((error: unknown) => {
+      unopened = true;
+      log.warn('Preferences did not open; changes are kept for this run only', error);
+    })
     .then(() => {
       const changes = pending ?? [];
       pending = null;
@@ -83,6 +90,7 @@ export function createLocalStore<D extends object, A extends object>(
 
   const save = async (): Promise<void> => {
     await loaded;
+    if (unopened) return;
     const value = api().getState();
     try {
       await options.write(prefs, value);

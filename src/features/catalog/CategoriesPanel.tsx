@@ -10,6 +10,7 @@ import { useProvider } from '../../core/container';
 import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { SkeletonBox } from '../../core/ui/skeletons';
+import { useRetainedError } from '../../core/ui/useRetainedError';
 import { formatCompactCount } from '../../core/utils/format';
 import { catalogKeys, subcategoriesQuery } from './catalogQueries';
 import type { Category } from './category';
@@ -55,22 +56,22 @@ function Subcategories({ category, onOpen }: CategoryPanelProps) {
   const repo = useProvider(categoryRepositoryProvider);
   const queryClient = useQueryClient();
   const query = useQuery(subcategoriesQuery(repo, category.id));
+  // "Try again" stays on screen while the new answer is on its way.
+  const failure = useRetainedError(query, () =>
+    void queryClient.invalidateQueries({ queryKey: catalogKeys.subcategories(category.id) }),
+  );
 
-  if (query.error) {
+  if (failure.error !== null) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <Button
-          variant="text"
-          startIcon={<RefreshRounded />}
-          onClick={() => void queryClient.invalidateQueries({ queryKey: catalogKeys.subcategories(category.id) })}
-        >
+        <Button variant="text" startIcon={<RefreshRounded />} onClick={failure.retry}>
           Try again
         </Button>
       </Box>
     );
   }
-  if (query.isPending) return <SubcategoryGridSkeleton />;
   const subcategories = query.data;
+  if (subcategories === undefined) return <SubcategoryGridSkeleton />;
   if (subcategories.length === 0) return <SeeAllTile category={category} onOpen={() => onOpen(category)} />;
   return (
     <Box sx={GRID_SX} data-testid="subcategory-grid">

@@ -111,10 +111,10 @@ describe('CategoriesScreen', () => {
     expect(await rail().findByRole('button', { name: 'Fashion' })).toBeInTheDocument();
   });
 
-  it('uses its own sentence for a failure that is not the REST client\'s', async () => {
+  it('shows the text form of a failure that is not the REST client\'s', async () => {
     const { h } = shop({ 0: new TypeError('x is undefined') });
     renderInHarness(<CategoriesScreen />, h);
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(await screen.findByText('Exception: x is undefined')).toBeInTheDocument();
   });
 
   it('shows the empty state when the shop has no categories', async () => {
@@ -136,6 +136,22 @@ describe('CategoriesScreen', () => {
     expect(await panel().findByRole('button', { name: 'Shoes' })).toBeInTheDocument();
     expect(requestsFor(h, 16)).toBe(2);
     expect(requestsFor(h, 0)).toBe(1);
+  });
+
+  it('keeps "Try again" on screen while the subcategories load again, until the answer arrives', async () => {
+    const { h, replies } = shop({ 0: [fashion], 16: new ApiException('Request failed (500).', 500) });
+    renderInHarness(<CategoriesScreen />, h);
+    await loaded();
+    const again = await panel().findByRole('button', { name: 'Try again' });
+    let answer!: (value: unknown[]) => void;
+    replies[16] = new Promise<unknown[]>((resolve) => (answer = resolve));
+    fireEvent.click(again);
+    await waitFor(() => expect(requestsFor(h, 16)).toBe(2));
+    expect(panel().getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(panel().queryByTestId('subcategory-skeleton')).toBeNull();
+    await act(async () => answer([{ id: 19, name: 'Shoes', slug: 'shoes', count: 2 }]));
+    expect(await panel().findByRole('button', { name: 'Shoes' })).toBeInTheDocument();
+    expect(panel().queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('shows the last category when a reload brings fewer than the selected position', async () => {

@@ -6,14 +6,14 @@ import Typography from '@mui/material/Typography';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
-import { ApiException } from '../../core/network/apiException';
-import { MSG_GENERIC } from '../../core/network/apiClient';
+import { errorTextOf } from '../product/productPageFeeds';
 import { useNavigator } from '../../core/router/hooks';
 import type { Navigator } from '../../core/router/navigator';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { SearchField } from '../../core/ui/SearchField';
+import { useRetainedError } from '../../core/ui/useRetainedError';
 import { catalogKeys, categoriesQuery } from './catalogQueries';
 import { CategoryPanel } from './CategoriesPanel';
 import { CategoryRail } from './CategoriesRail';
@@ -26,9 +26,9 @@ export function openCategoryProducts(navigator: Pick<Navigator, 'push'>, categor
   void navigator.push(categoryProductsPath(category));
 }
 
-/** What a failed load shows: the REST client's message, or the app's own sentence for anything else. */
+/** What a failed load shows: the error's text form (the REST client's message as it is). */
 export function loadErrorText(error: unknown): string {
-  return error instanceof ApiException ? error.message : MSG_GENERIC;
+  return errorTextOf(error);
 }
 
 /** The selected position kept inside the list (a reload may bring fewer categories). */
@@ -43,22 +43,16 @@ export function CategoriesScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(categoriesQuery(repo));
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The failure that "Tap to retry" answers stays on screen until the new answer arrives.
-  const [retriedError, setRetriedError] = useState<unknown>(null);
 
   const reloadCategories = () => queryClient.invalidateQueries({ queryKey: catalogKeys.categories() });
-  const retry = () => {
-    setRetriedError(query.error);
-    void reloadCategories();
-  };
+  // The failure that "Tap to retry" answers stays on screen until the new answer arrives.
+  const failure = useRetainedError(query, () => void reloadCategories());
   const open = (category: Category) => openCategoryProducts(navigator, category);
 
-  const retrying = query.isPending && query.isFetching && retriedError !== null;
-
   let body;
-  if (query.isError || retrying) {
-    body = <ErrorState message={loadErrorText(query.error ?? retriedError)} onRetry={retry} />;
-  } else if (query.isPending) {
+  if (failure.error !== null) {
+    body = <ErrorState message={loadErrorText(failure.error)} onRetry={failure.retry} />;
+  } else if (query.data === undefined) {
     body = <CategoriesSkeleton />;
   } else if (query.data.length === 0) {
     body = <EmptyState icon={CategoryOutlined} title="No categories" message="No categories are available right now." />;

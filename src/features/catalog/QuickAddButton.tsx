@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { useProvider } from '../../core/container';
-import { isVariable, type Product } from '../../core/models/product';
+import { isForSale, isVariable, type Product } from '../../core/models/product';
 import { useNavigator } from '../../core/router/hooks';
 import { productDetailPath } from '../../core/router/paths';
 import { useSnackBar } from '../../core/ui/snackBar';
@@ -20,6 +20,8 @@ export function QuickAddButton({ product, size = 30 }: { product: Product; size?
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const inStock = product.stockStatus === 'instock';
+  // A product whose price (or variation list) cannot be read is not offered: no quick add at all.
+  if (!isForSale(product)) return null;
 
   const onClick = (event: MouseEvent) => {
     // The card around the button opens the product page on its own taps.

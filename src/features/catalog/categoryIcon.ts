@@ -20,7 +20,19 @@ import SaleIcon from '@mui/icons-material/BoltRounded';
 import ServicesIcon from '@mui/icons-material/HandymanRounded';
 import ShoesIcon from '@mui/icons-material/DirectionsWalkRounded';
 import SportsIcon from '@mui/icons-material/SportsBasketballRounded';
-import TrendIcon from '@mui/icons-material/TrendingUpRounded';
+import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
+import { createElement, forwardRef } from 'react';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { Theme } from '@mui/material/styles';
+
+/** The rising trend arrow, mirrored in right-to-left text (the arrow then rises towards the start). */
+const TrendIcon = Object.assign(
+  forwardRef<SVGSVGElement, SvgIconProps>(function TrendIcon({ sx, ...props }, ref) {
+    const mirror = (theme: Theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined });
+    return createElement(TrendingUpRounded, { ...props, ref, sx: [mirror, ...(Array.isArray(sx) ? sx : [sx])] });
+  }),
+  { muiName: 'SvgIcon' },
+) as unknown as SvgIconComponent;
 
 /** The fallback picture of a category: a Material glyph chosen by keywords of its name. */
 export interface CategoryIconGlyph {

@@ -33,9 +33,14 @@ describe('priceTextForProduct', () => {
     expect(screen.getByText('-20%')).toBeInTheDocument();
   });
 
-  it('shows Rs 0.00 and nothing struck for a product without prices', () => {
-    renderWithTheme(priceTextForProduct(product(2), 14, true));
-    expect(screen.getByTestId('price')).toHaveTextContent('Rs 0.00');
-    expect(screen.queryByTestId('regular-price')).toBeNull();
+  it.each([
+    ['no prices', {}],
+    ['unreadable prices', { price: 'abc', regular_price: 'n/a' }],
+    ['a negative price', { price: '-7900', regular_price: '-7900' }],
+  ])('shows "Price not available", never Rs 0.00, for %s', (_name, json) => {
+    renderWithTheme(priceTextForProduct(product(2, json), 14, true));
+    expect(screen.getByText('Price not available')).toBeInTheDocument();
+    expect(screen.queryByTestId('price')).toBeNull();
+    expect(screen.queryByText(/Rs/)).toBeNull();
   });
 });

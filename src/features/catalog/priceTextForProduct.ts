@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { discountPercent, parsePrice, type Product } from '../../core/models/product';
+import Typography from '@mui/material/Typography';
+import { discountPercent, offeredPrice, parsePrice, type Product } from '../../core/models/product';
 import { PriceText, type PriceTextProps } from '../../core/ui/PriceText';
 
 /** What a product's price row shows: the price, the struck regular price (or none) and the discount. */
@@ -29,8 +30,19 @@ export function productPriceInputs(product: Product): ProductPriceInputs {
   };
 }
 
-/** The product's `PriceText`; the discount badge shows only when asked for and the percent is above 0. */
-export function priceTextForProduct(product: Product, fontSize: number, showDiscount = false): ReactElement<PriceTextProps> {
+export const PRICE_UNAVAILABLE = 'Price not available';
+
+/** What stands in place of a price that cannot be read (never "Rs 0.00"). */
+export function priceUnavailableText(fontSize: number): ReactElement {
+  return createElement(Typography, { variant: 'body2', sx: { fontSize, color: 'app.textGrey' } }, PRICE_UNAVAILABLE);
+}
+
+/**
+ * The product's `PriceText`; the discount badge shows only when asked for and the percent is above 0. A
+ * price that cannot be read shows as "Price not available".
+ */
+export function priceTextForProduct(product: Product, fontSize: number, showDiscount = false): ReactElement<PriceTextProps> | ReactElement {
+  if (offeredPrice(product) === null) return priceUnavailableText(fontSize);
   const inputs = productPriceInputs(product);
   return createElement(PriceText, {
     price: inputs.price,

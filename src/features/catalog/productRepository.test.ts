@@ -109,6 +109,18 @@ describe('ProductRepository.fetchProduct', () => {
     expect(product).toMatchObject({ id: 42, name: 'Tea & Cups' });
   });
 
+  it.each(['draft', 'pending', 'private', 'trash'])('answers a %s product as not found, so it cannot be bought', async (status) => {
+    const api = new FakeApi(() => ({ data: { id: 131, name: 'Mirror', status, price: '11500' } }));
+    const error = await new ProductRepository(api).fetchProduct(131).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message: 'Product not found.', statusCode: 404 });
+  });
+
+  it.each([['publish'], [undefined]])('shows a product whose status is %s', async (status) => {
+    const api = new FakeApi(() => ({ data: { id: 5, status } }));
+    await expect(new ProductRepository(api).fetchProduct(5)).resolves.toMatchObject({ id: 5 });
+  });
+
   it.each([[[{ id: 1 }]], ['<html>'], [null]])('fails with a plain error for the body %j', async (data) => {
     const api = new FakeApi(() => ({ data }));
     const result = new ProductRepository(api).fetchProduct(1);
@@ -124,6 +136,11 @@ describe('ProductRepository.fetchVariations', () => {
     expect(api.calls[0].path).toBe('/wp-json/wc/v3/products/42/variations');
     expect(queryString(api.calls[0])).toBe('per_page=100');
     expect(variations.map((v) => v.id)).toEqual([5, 6]);
+  });
+
+  it('leaves out variations without a usable id (they would go into the cart as the bare product)', async () => {
+    const api = new FakeApi(() => ({ data: [{ id: 0, price: '5' }, { price: '5' }, { id: 'x' }, { id: 8 }] }));
+    expect((await new ProductRepository(api).fetchVariations(42)).map((v) => v.id)).toEqual([8]);
   });
 
   it('gives no variations for a body that is not a list', async () => {

@@ -1,5 +1,6 @@
 import { provider } from '../../core/container';
-import { isJsonMap, jsonMapList } from '../../core/models/json';
+import { isJsonMap, jsonMapList, jsonString } from '../../core/models/json';
+import { ApiException } from '../../core/network/apiException';
 import {
   productFromJson,
   productVariationFromJson,
@@ -76,6 +77,8 @@ export function productsQueryMap(perPage: number, options: FetchProductsOptions 
   return query;
 }
 
+export const MSG_PRODUCT_NOT_FOUND = 'Product not found.';
+
 /** Reads WooCommerce products and variations. Holds no state between calls. */
 export class ProductRepository {
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
@@ -117,13 +120,19 @@ export class ProductRepository {
   async fetchProduct(id: number): Promise<Product> {
     const response = await this.api.get(`/wp-json/wc/v3/products/${id}`);
     if (!isJsonMap(response.data)) throw new Error('The product reply is not an object.');
+    // The key pair reads drafts, pending and private products by id too: only a published one is shown.
+    const status = jsonString(response.data.status, 'publish');
+    if (status !== 'publish') throw new ApiException(MSG_PRODUCT_NOT_FOUND, 404, 'product_not_published');
     return productFromJson(response.data);
   }
 
   /** The product's variations in the server's order, the first 100 only. */
   async fetchVariations(id: number): Promise<ProductVariation[]> {
     const response = await this.api.get(`/wp-json/wc/v3/products/${id}/variations`, { per_page: maxPerPage });
-    return jsonMapList(response.data).map(productVariationFromJson);
+    // A variation without a usable id cannot be bought: it would go into the cart as the bare product.
+    return jsonMapList(response.data)
+      .map(productVariationFromJson)
+      .filter((variation) => variation.id >= 1);
   }
 
   /** One page of WooCommerce's own reviews of a product: 10 a page, newest first. */

@@ -257,7 +257,11 @@ describe('actions', () => {
     fireEvent.click(screen.getByText('Mail'));
     fireEvent.click(screen.getByText('Care'));
     await waitFor(() => expect(h.launcher.opened).toEqual(['https://example.com/care']));
-    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+    // React never runs a script it renders, so a flag set by the script proves nothing: look for the element.
+    const description = screen.getByText('Gift').closest('[data-testid="html-content"]')!;
+    expect(description.querySelector('script')).toBeNull();
+    expect(description.querySelector('[href^="javascript:"]')).toBeNull();
+    expect(description.textContent).not.toContain('window.hacked');
     expect(screen.getByRole('button', { name: 'Read more' })).toBeInTheDocument();
   });
 

@@ -6,9 +6,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
-import type { Product } from '../../core/models/product';
+import { isForSale, type Product } from '../../core/models/product';
 import { PriceText } from '../../core/ui/PriceText';
 import { RatingStars } from '../../core/ui/RatingStars';
+import { priceUnavailableText } from '../catalog/priceTextForProduct';
 import type { ShownPrice } from './productPricing';
 import { SaleCountdown } from './SaleCountdown';
 import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
@@ -26,7 +27,7 @@ export interface ProductHeaderCardProps {
  * The countdown below the price while the sale runs. Keyed by the sale (see the header card), so a
  * refresh that brings another sale starts from the current time, not from when the page opened.
  */
-function SaleCountdownRow({ product }: { product: Product }) {
+export function SaleCountdownRow({ product }: { product: Pick<Product, 'onSale' | 'saleEndsAt'> }) {
   const now = useSaleTimer(product);
   if (!isSaleCountdownActive(product, now) || !product.saleEndsAt) return null;
   return (
@@ -75,14 +76,18 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
           View in your room
         </Button>
       )}
-      <PriceText
-        price={price.price}
-        regularPrice={price.regularPrice}
-        onSale={price.onSale}
-        discountPercent={price.discountPercent}
-        showDiscount
-        fontSize={20}
-      />
+      {isForSale(product) ? (
+        <PriceText
+          price={price.price}
+          regularPrice={price.regularPrice}
+          onSale={price.onSale}
+          discountPercent={price.discountPercent}
+          showDiscount
+          fontSize={20}
+        />
+      ) : (
+        priceUnavailableText(20)
+      )}
       <SaleCountdownRow key={`${product.onSale}:${product.saleEndsAt?.getTime() ?? ''}`} product={product} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
         {rated && (

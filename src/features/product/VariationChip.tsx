@@ -23,6 +23,12 @@ export function VariationChip({ label, selected, enabled, onTap }: VariationChip
         alignItems: 'center',
         gap: '4px',
         minHeight: 34,
+        // A long option name without spaces wraps inside the chip instead of running past the card.
+        maxWidth: '100%',
+        minWidth: 0,
+        overflowWrap: 'anywhere',
+        textAlign: 'start',
+        py: 0.5,
         px: 1.5,
         borderRadius: '10px',
         border: 1.5,
@@ -38,8 +44,8 @@ export function VariationChip({ label, selected, enabled, onTap }: VariationChip
         '&.Mui-disabled': { opacity: 0.55, color: 'app.hintGrey' },
       }}
     >
-      {selected && <CheckRounded sx={{ fontSize: 16 }} />}
-      {label}
+      {selected && <CheckRounded sx={{ fontSize: 16, flexShrink: 0 }} />}
+      <span style={{ minWidth: 0 }}>{label}</span>
     </ButtonBase>
   );
 }

@@ -60,7 +60,8 @@ describe('the add-to-cart gate and the action bar', () => {
     ['variable, all chosen without a match', variable(), null, true, 'Please select all options first.', false],
     ['variable, matched in stock', variable(), variation({}), true, null, false],
     ['variable, matched out of stock', variable(), out, true, 'Selected option is out of stock.', true],
-    ['a restored copy without variation ids counts as simple', testProduct(3, { type: 'variable' }), null, false, null, false],
+    ['a variable product whose variations cannot be read is not for sale', testProduct(3, { type: 'variable', variations: 'x' }), null, false, 'This product is not available.', true],
+    ['a product whose price cannot be read is not for sale', simple({ price: 'n/a', regular_price: '' }), null, false, 'This product is not available.', true],
   ])('%s', (_, product, matched, chosen, message, unavailable) => {
     expect(variationGateMessage(product, matched, chosen)).toBe(message);
     expect(isOutOfStock(product, matched, chosen)).toBe(unavailable);

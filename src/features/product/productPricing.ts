@@ -1,4 +1,4 @@
-import { isVariable, parsePrice, type Product, type ProductVariation } from '../../core/models/product';
+import { isForSale, isVariable, parsePrice, percentBelow, type Product, type ProductVariation } from '../../core/models/product';
 
 /** What the price row and the stock badge show for the product and the matched variation. */
 export interface ShownPrice {
@@ -25,7 +25,7 @@ export function shownPrice(product: Product, matched: ProductVariation | null): 
     ? matched.onSale && parsePrice(matched.regularPrice) > matchedPrice
     : product.onSale && parsePrice(product.regularPrice) > parsePrice(product.price);
   const discountPercent =
-    onSale && regular > 0 && current > 0 ? Math.round(((regular - current) / regular) * 100) : null;
+    onSale && regular > 0 && current > 0 ? percentBelow(regular, current) : null;
   const inStock = matched ? matched.stockStatus === 'instock' : isVariable(product) || product.stockStatus === 'instock';
   return {
     price: current > 0 ? current : regular,
@@ -37,16 +37,19 @@ export function shownPrice(product: Product, matched: ProductVariation | null): 
 }
 
 /**
- * Whether the action bar shows the product as unavailable: a simple product not in stock, or a complete
- * choice whose variation is not in stock. An incomplete choice (or one without a match) is not.
+ * Whether the action bar shows the product as unavailable: a product not for sale (no readable price, a
+ * variable product without readable variations), a simple product not in stock, or a complete choice
+ * whose variation is not in stock. An incomplete choice (or one without a match) is not.
  */
 export function isOutOfStock(product: Product, matched: ProductVariation | null, allOptionsChosen: boolean): boolean {
+  if (!isForSale(product)) return true;
   if (!isVariable(product)) return product.stockStatus !== 'instock';
   return allOptionsChosen && matched !== null && matched.stockStatus !== 'instock';
 }
 
 export const selectAllOptionsMessage = 'Please select all options first.';
 export const optionOutOfStockMessage = 'Selected option is out of stock.';
+export const notForSaleMessage = 'This product is not available.';
 
 /** The add-to-cart gate: null when the product may go into the cart, else the message to show. */
 export function variationGateMessage(
@@ -54,6 +57,7 @@ export function variationGateMessage(
   matched: ProductVariation | null,
   allOptionsChosen: boolean,
 ): string | null {
+  if (!isForSale(product)) return notForSaleMessage;
   if (!isVariable(product)) return null;
   if (allOptionsChosen && matched) return matched.stockStatus === 'instock' ? null : optionOutOfStockMessage;
   return selectAllOptionsMessage;

@@ -2,17 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { renderWithTheme as render } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../../core/models/product';
-import { ProductHeaderCard } from './ProductHeaderCard';
+import { ProductHeaderCard, SaleCountdownRow } from './ProductHeaderCard';
 import { shownPrice } from './productPricing';
 import { testProduct } from './productScreen.testing';
-import { SaleCountdown } from './SaleCountdown';
-import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
 
 type Sale = Pick<Product, 'onSale' | 'saleEndsAt'>;
 
+/** The product page's own countdown row, for a sale. */
 function Countdown({ sale }: { sale: Sale }) {
-  const now = useSaleTimer(sale);
-  return isSaleCountdownActive(sale, now) && sale.saleEndsAt ? <SaleCountdown endsAt={sale.saleEndsAt} now={now} /> : null;
+  return <SaleCountdownRow product={sale} />;
 }
 
 const start = new Date('2026-03-01T10:00:00Z');

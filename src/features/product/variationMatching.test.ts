@@ -65,6 +65,19 @@ describe('matchVariation', () => {
     expect(matchVariation(shoes, [...list].reverse(), sel({ size: '7' }))?.id).toBe(11);
   });
 
+  it('chooses the in-stock variation when several agree, so an available option never ends "Unavailable"', () => {
+    const shoes = productFromJson({ attributes: [{ name: 'Size', options: ['7', '8'], variation: true }] });
+    const list = [
+      testVariation(20, { size: '' }, { stock_status: 'outofstock' }),
+      testVariation(21, { size: '7' }),
+      testVariation(22, { size: '7' }, { stock_status: 'outofstock' }),
+    ];
+    expect(isOptionAvailable(list, {}, { name: 'Size' }, '7')).toBe(true);
+    expect(matchVariation(shoes, list, sel({ size: '7' }))?.id).toBe(21);
+    // none in stock: the first that agrees, as before
+    expect(matchVariation(shoes, list, sel({ size: '8' }))?.id).toBe(20);
+  });
+
   it('matches the first variation when no attribute is marked for variations', () => {
     const plain = productFromJson({ type: 'variable', variations: [1], attributes: [{ name: 'Color', options: ['Red'] }] });
     expect(matchVariation(plain, variations, {})?.id).toBe(1);

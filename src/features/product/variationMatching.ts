@@ -45,8 +45,10 @@ export function allChosen(product: Pick<Product, 'attributes'>, selected: Option
 }
 
 /**
- * The first variation, in list order, that agrees with every chosen option; null while the choice is
- * incomplete or when none agrees. An earlier "any" variation wins over a later exact one.
+ * The variation for a complete choice: of those that agree with every chosen option, the first in list
+ * order that is in stock, else the first; null while the choice is incomplete or when none agrees. So an
+ * option offered as available (some in-stock variation covers it) never leads to "Unavailable", and among
+ * variations of the same stock an earlier "any" variation wins over a later exact one.
  */
 export function matchVariation(
   product: Pick<Product, 'attributes'>,
@@ -55,7 +57,8 @@ export function matchVariation(
 ): ProductVariation | null {
   if (!allChosen(product, selected)) return null;
   const entries = Object.entries(selected);
-  return variations.find((v) => entries.every(([key, option]) => agrees(v, key, option))) ?? null;
+  const agreeing = variations.filter((v) => entries.every(([key, option]) => agrees(v, key, option)));
+  return agreeing.find((v) => v.stockStatus === 'instock') ?? agreeing[0] ?? null;
 }
 
 /**

@@ -143,6 +143,19 @@ describe('WalletScreen', () => {
     expect(harness.api.callsTo('GET', BALANCE)).toHaveLength(2);
   });
 
+  it('waits for the session restore instead of flashing the sign-in prompt', async () => {
+    const harness = screenHarness({ user: null, location: '/wallet' });
+    harness.session.setState({ user: null, loading: true }, true); // a reload on this page: restore running
+    harness.api.on('GET', BALANCE, { balance: 42 });
+    harness.api.on('GET', TRANSACTIONS, []);
+    renderScreen(<WalletScreen />, harness);
+    expect(screen.queryByText('Sign in to view your wallet')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading your wallet' })).toBeInTheDocument();
+    act(() => harness.session.setUser(signedInUser));
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(formatPrice(42)));
+    expect(screen.queryByText('Sign in to view your wallet')).toBeNull();
+  });
+
   it('replaces the prompt as soon as somebody signs in', async () => {
     const harness = setUp(null, { balance: { balance: 42 } });
     expect(screen.getByText('Sign in to view your wallet')).toBeInTheDocument();

@@ -10,7 +10,7 @@ import { useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { ApiException } from '../../core/network/apiException';
 import { useNavigator } from '../../core/router/hooks';
-import { useCurrentUser } from '../../core/services/session';
+import { useSession } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -32,7 +32,8 @@ export function walletErrorText(error: unknown): string {
 /** "My Wallet": the balance and the ledger of the signed-in customer, or a sign-in prompt. */
 export function WalletScreen() {
   const navigator = useNavigator();
-  const user = useCurrentUser();
+  // Opened during the start-up restore (a reload on this page), it waits for the session as the profile does.
+  const { user, loading: restoring } = useSession();
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
   const scrolled = useScrolledUnder(scrollBox);
 
@@ -45,6 +46,10 @@ export function WalletScreen() {
         {user ? (
           // A new customer starts from a fresh feed (and forgets the previous one's failure).
           <WalletBody key={user.id} user={user} onScrollElement={setScrollBox} />
+        ) : restoring ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Loading your wallet" />
+          </Box>
         ) : (
           <Box ref={setScrollBox} sx={{ height: '100%', overflowY: 'auto' }}>
             <EmptyState

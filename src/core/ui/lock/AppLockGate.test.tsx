@@ -29,6 +29,18 @@ class FakeBiometric implements Biometric {
     });
   }
 
+  /** Waits until a prompt is open. */
+  async opened() {
+    await waitFor(() => expect(this.pending).not.toBeNull());
+  }
+
+  /** Closes the open prompt with the answer, synchronously (the caller decides what happens in the same tick). */
+  close(ok: boolean) {
+    const pending = this.pending!;
+    this.pending = null;
+    pending(ok);
+  }
+
   async answer(ok: boolean | Error) {
     await waitFor(() => expect(this.pending).not.toBeNull());
     const pending = this.pending!;
@@ -115,11 +127,16 @@ describe('AppLockGate', () => {
 
   it('ignores lifecycle changes while the prompt is open', async () => {
     const { biometric, lifecycle } = setup(true);
-    await waitFor(() => expect(biometric.prompts).toBe(1));
-    act(() => lifecycle.emit('paused'));
-    await biometric.answer(true);
+    await biometric.opened();
+    // The system prompt pauses the app as it closes: the pause arrives while the prompt's answer is on its
+    // way, and must not lock the app again once the answer has unlocked it.
+    await act(async () => {
+      biometric.close(true);
+      lifecycle.emit('paused');
+    });
     await act(async () => undefined);
     expect(overlay()).toBeNull();
+    expect(biometric.prompts).toBe(1);
   });
 
   it('opens without a prompt on a device with no screen lock and no biometrics', async () => {
