@@ -23,6 +23,8 @@ export const brandColors = {
   amber: '#C8880A',
   cream: '#FFF8EC',
   liveRed: '#F44336',
+  /** The accent at 12 % opacity (behind the chat assistant's avatar). */
+  accentLight: 'rgba(232, 160, 32, 0.12)',
 } as const;
 
 /** The extra palette entries screens use directly (`theme.palette.app`). */
@@ -59,6 +61,8 @@ export interface AppPalette {
   cream: string;
   /** The "LIVE" badge. */
   liveRed: string;
+  /** Light amber: the accent at 12 % opacity (the chat assistant's avatar). */
+  accentLight: string;
 }
 
 export const appPalette: AppPalette = {
@@ -78,4 +82,5 @@ export const appPalette: AppPalette = {
   amber: brandColors.amber,
   cream: brandColors.cream,
   liveRed: brandColors.liveRed,
+  accentLight: brandColors.accentLight,
 };
