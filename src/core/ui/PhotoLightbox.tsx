@@ -99,7 +99,7 @@ export default function PhotoLightbox({ pictures, open, index, onClose, variant 
       plugins={[Zoom]}
       zoom={{ supports: ['picture'], maxZoom: gallery ? 5 : 4, doubleClickMaxStops: 2 }}
       carousel={{ finite: true, preload: 1, padding: 0, spacing: '8%' }}
-      styles={single ? { container: { backgroundColor: '#000' } } : undefined}
+      styles={single ? { container: { backgroundColor: '#000' } } : {}}
       animation={gallery ? { fade: 250, swipe: 300 } : { fade: 0, swipe: 300 }}
       controller={{ closeOnBackdropClick: false }}
       toolbar={{ buttons: [] }}

@@ -62,14 +62,9 @@ export abstract class ThreadController {
   private hidden = false;
   private generation = 0;
   private disposed = false;
-  private readonly unsubscribeLifecycle: () => void;
+  private unsubscribeLifecycle: (() => void) | null = null;
 
-  constructor(protected readonly deps: ThreadDeps) {
-    this.unsubscribeLifecycle = deps.lifecycle.subscribe((state) => {
-      if (state === 'hidden' || state === 'paused') this.pause();
-      else if (state === 'resumed') this.resume();
-    });
-  }
+  constructor(protected readonly deps: ThreadDeps) {}
 
   get state(): ThreadState {
     return this.store.getState();
@@ -85,6 +80,11 @@ export abstract class ThreadController {
 
   /** (Re)starts the thread for whoever is signed in now: on opening, and whenever the user changes. */
   start(): void {
+    this.disposed = false;
+    this.unsubscribeLifecycle ??= this.deps.lifecycle.subscribe((state) => {
+      if (state === 'hidden' || state === 'paused') this.pause();
+      else if (state === 'resumed') this.resume();
+    });
     this.generation++;
     this.stopPolling();
     this.resetCursor();
@@ -105,7 +105,8 @@ export abstract class ThreadController {
     this.disposed = true;
     this.generation++;
     this.stopPolling();
-    this.unsubscribeLifecycle();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
   }
 
   /** A token for one run; `isCurrent` answers false once the thread closed or started over. */
