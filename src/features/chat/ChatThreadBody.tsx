@@ -51,6 +51,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
   const messages = useStore(controller.store, (s) => s.messages);
   const scrollRequest = useStore(controller.store, (s) => s.scrollRequest);
   const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read afresh on every render
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,

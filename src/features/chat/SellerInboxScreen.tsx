@@ -54,8 +54,9 @@ export function SellerInboxScreen() {
 
   useEffect(() => {
     void fetchInbox(true);
+    const runs = generation;
     return () => {
-      generation.current++;
+      runs.current++;
     };
   }, [fetchInbox, userId]);
 
