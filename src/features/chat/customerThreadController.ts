@@ -1,7 +1,6 @@
-import { pendingMessage } from './chatRecords';
 import type { ChatRepository } from './chatRepository';
 import { highestId, mergeMessages, settlePending } from './threadMerge';
-import { failureText, ThreadController, type ThreadDeps } from './threadController';
+import { ThreadController, type ThreadDeps } from './threadController';
 
 export const signInToChatMessage = 'Please sign in to chat.';
 export const signInToSendMessage = 'Please sign in to send a message.';
@@ -39,23 +38,10 @@ export class CustomerThreadController extends ThreadController {
   }
 
   protected async loadHistory(): Promise<void> {
-    const isCurrent = this.ticket();
-    const user = this.deps.currentUser();
-    if (!user) {
-      this.set({ loading: false, error: signInToChatMessage });
-      return;
-    }
-    try {
-      const history = await this.repository().fetchHistory(user.id, this.args.target, this.args.storeId, 0);
-      if (!isCurrent()) return;
-      this.pollAfter = Math.max(this.pollAfter, highestId(history));
-      this.set({ messages: mergeMessages([], history), loading: false, error: null });
-      this.scrollToBottom();
-      this.startPolling();
-    } catch (failure) {
-      if (!isCurrent()) return;
-      this.set({ loading: false, error: failureText(failure) });
-    }
+    const history = await this.loadThread(signInToChatMessage, (user) =>
+      this.repository().fetchHistory(user.id, this.args.target, this.args.storeId, 0),
+    );
+    if (history) this.pollAfter = Math.max(this.pollAfter, highestId(history));
   }
 
   protected async poll(): Promise<void> {
@@ -66,29 +52,23 @@ export class CustomerThreadController extends ThreadController {
       const answer = await this.repository().fetchHistory(user.id, this.args.target, this.args.storeId, this.pollAfter);
       if (!isCurrent() || answer.length === 0) return;
       this.pollAfter = Math.max(this.pollAfter, highestId(answer));
-      const before = this.state.messages;
-      const messages = mergeMessages(before, answer);
-      if (messages === before) return;
-      this.set({ messages });
-      this.scrollToBottom();
+      this.showPolled(mergeMessages(this.state.messages, answer));
     } catch {
       // a failed poll changes nothing; the next tick tries again
     }
   }
 
   async send(imageUrl: string | null = null): Promise<void> {
-    const text = this.state.input.trim();
-    const image = imageUrl ?? '';
-    if ((text === '' && image === '') || this.state.sending) return;
+    const outgoing = this.outgoing(imageUrl);
+    if (!outgoing) return;
     const user = this.deps.currentUser();
     if (!user) {
       this.deps.snack(signInToSendMessage);
       return;
     }
     const isCurrent = this.ticket();
-    const pending = pendingMessage('customer', text, image, this.now());
-    this.set({ messages: [...this.state.messages, pending], sending: true, ...(image === '' ? { input: '' } : {}) });
-    this.scrollToBottom();
+    const pending = this.showPending('customer', outgoing);
+    const { text, image } = outgoing;
     try {
       const result = await this.repository().sendMessage(
         user.id,
@@ -103,9 +83,7 @@ export class CustomerThreadController extends ThreadController {
       this.set({ messages: settlePending(this.state.messages, pending.id, stored), sending: false });
       this.scrollToBottom();
     } catch {
-      if (!isCurrent()) return;
-      this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id), sending: false, input: text });
-      this.deps.snack(sendFailedMessage);
+      if (isCurrent()) this.dropPending(pending, text, sendFailedMessage);
     }
   }
 }

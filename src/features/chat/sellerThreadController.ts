@@ -1,7 +1,7 @@
-import { pendingMessage, type ChatMessage } from './chatRecords';
+import type { ChatMessage } from './chatRecords';
 import type { SellerChatRepository } from './chatRepository';
 import { mergeMessages } from './threadMerge';
-import { failureText, ThreadController, type ThreadDeps } from './threadController';
+import { ThreadController, type ThreadDeps } from './threadController';
 
 export const signInToViewConversationMessage = 'Please sign in to view this conversation.';
 export const replyFailedMessage = 'Could not send your reply. Please try again.';
@@ -39,21 +39,7 @@ export class SellerThreadController extends ThreadController {
   }
 
   protected async loadHistory(): Promise<void> {
-    const isCurrent = this.ticket();
-    if (!this.deps.currentUser()) {
-      this.set({ loading: false, error: signInToViewConversationMessage });
-      return;
-    }
-    try {
-      const history = await this.repository().fetchStaffHistory(this.conversation);
-      if (!isCurrent()) return;
-      this.set({ messages: mergeMessages([], history), loading: false, error: null });
-      this.scrollToBottom();
-      this.startPolling();
-    } catch (failure) {
-      if (!isCurrent()) return;
-      this.set({ loading: false, error: failureText(failure) });
-    }
+    await this.loadThread(signInToViewConversationMessage, () => this.repository().fetchStaffHistory(this.conversation));
   }
 
   protected async poll(): Promise<void> {
@@ -66,28 +52,22 @@ export class SellerThreadController extends ThreadController {
       const stale = before.some((m) => this.accepted.has(m.id));
       const messages = stale ? this.withInFlight(history) : mergeMessages(before, history);
       if (stale) this.accepted.clear();
-      if (messages === before) return;
-      this.set({ messages });
-      this.scrollToBottom();
+      this.showPolled(messages);
     } catch {
       // a failed poll changes nothing
     }
   }
 
   async send(imageUrl: string | null = null): Promise<void> {
-    const text = this.state.input.trim();
-    const image = imageUrl ?? '';
-    if ((text === '' && image === '') || this.state.sending) return;
+    const outgoing = this.outgoing(imageUrl);
+    if (!outgoing) return;
     const isCurrent = this.ticket();
-    const pending = pendingMessage('seller', text, image, this.now());
-    this.set({ messages: [...this.state.messages, pending], sending: true, ...(image === '' ? { input: '' } : {}) });
-    this.scrollToBottom();
+    const pending = this.showPending('seller', outgoing);
+    const { text, image } = outgoing;
     try {
       await this.repository().sendReply(this.conversation, text, image === '' ? null : image);
     } catch {
-      if (!isCurrent()) return;
-      this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id), sending: false, input: text });
-      this.deps.snack(replyFailedMessage);
+      if (isCurrent()) this.dropPending(pending, text, replyFailedMessage);
       return;
     }
     if (!isCurrent()) return;

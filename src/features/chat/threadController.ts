@@ -4,7 +4,8 @@ import { ApiException } from '../../core/network/apiException';
 import type { AppLifecycle } from '../../core/platform/appLifecycle';
 import type { ImagePickerPort } from '../../core/platform/imagePicker';
 import { photoDataUri } from '../../core/utils/photoDataUri';
-import type { ChatMessage } from './chatRecords';
+import { mergeMessages } from './threadMerge';
+import { pendingMessage, type ChatMessage } from './chatRecords';
 
 export const POLL_INTERVAL_MS = 3000;
 export const attachFailedMessage = 'Could not attach that photo. Please try again.';
@@ -113,6 +114,58 @@ export abstract class ThreadController {
   protected ticket(): () => boolean {
     const generation = this.generation;
     return () => !this.disposed && this.generation === generation;
+  }
+
+  /** The input's trimmed text and the picture, or null when there is nothing to send or a send is on. */
+  protected outgoing(imageUrl: string | null): { text: string; image: string } | null {
+    const text = this.state.input.trim();
+    const image = imageUrl ?? '';
+    return (text === '' && image === '') || this.state.sending ? null : { text, image };
+  }
+
+  /** Shows the pending bubble at once; a text-only send empties the input (a photo keeps the text). */
+  protected showPending(sender: string, { text, image }: { text: string; image: string }): ChatMessage {
+    const pending = pendingMessage(sender, text, image, this.now());
+    this.set({ messages: [...this.state.messages, pending], sending: true, ...(image === '' ? { input: '' } : {}) });
+    this.scrollToBottom();
+    return pending;
+  }
+
+  /** A send that failed: its bubble goes, the text returns to the input and the snack bar says so. */
+  protected dropPending(pending: ChatMessage, text: string, message: string): void {
+    this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id), sending: false, input: text });
+    this.deps.snack(message);
+  }
+
+  /**
+   * The first load (and a retry): for a signed-in user, `fetch` brings the whole thread, which replaces
+   * the list and starts the polling; otherwise, or on a failure, the error view.
+   */
+  protected async loadThread(signedOutMessage: string, fetch: (user: AuthUser) => Promise<ChatMessage[]>): Promise<ChatMessage[] | null> {
+    const isCurrent = this.ticket();
+    const user = this.deps.currentUser();
+    if (!user) {
+      this.set({ loading: false, error: signedOutMessage });
+      return null;
+    }
+    try {
+      const history = await fetch(user);
+      if (!isCurrent()) return null;
+      this.set({ messages: mergeMessages([], history), loading: false, error: null });
+      this.scrollToBottom();
+      this.startPolling();
+      return history;
+    } catch (failure) {
+      if (isCurrent()) this.set({ loading: false, error: failureText(failure) });
+      return null;
+    }
+  }
+
+  /** Shows a poll's list and glides to the end, unless the poll brought nothing new. */
+  protected showPolled(messages: readonly ChatMessage[]): void {
+    if (messages === this.state.messages) return;
+    this.set({ messages });
+    this.scrollToBottom();
   }
 
   protected scrollToBottom(): void {

@@ -1,4 +1,5 @@
 import type { AuthUser } from '../../core/models/authUser';
+import { signedInUser } from '../account/screenTesting.testing';
 import { ManualAppLifecycle } from '../../core/platform/appLifecycle';
 import { FakeImagePicker } from '../../core/platform/imagePicker.testing';
 import type { ChatMessage } from './chatRecords';
@@ -21,16 +22,7 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-export const shopper: AuthUser = {
-  id: 21,
-  email: 'shopper@zentoria.test',
-  firstName: 'Ayesha',
-  lastName: 'Siddiqui',
-  displayName: 'Ayesha Siddiqui',
-  avatarUrl: null,
-  isVendor: false,
-  storeId: null,
-};
+export const shopper: AuthUser = signedInUser;
 
 export function msg(id: number, sender = 'support', message = `m${id}`): ChatMessage {
   return { id, sender, message, imageUrl: '', createdAt: new Date(2025, 2, 14, 10, 0) };
