@@ -178,6 +178,23 @@ export interface ReferralRecord {
   referredEmail: string;
   referredId: number | null;
   trackedAt: Date;
+  /** Where the referrer's commission stands; a newly tracked sign-up is pending. */
+  status?: 'pending' | 'approved' | 'paid';
+  /** The referrer's commission in paisa (0 until the friend's order completes). */
+  commission?: number;
+}
+
+/** A customer's reward points (paisa of store credit) and the rate earned back on orders. */
+export interface RewardsRecord {
+  pointsBalance: number;
+  lifetimeEarned: number;
+  ratePercent: number;
+}
+
+/** A customer's daily check-ins: the last day claimed (site time, "2026-04-15") and the streak then. */
+export interface CheckInRecord {
+  lastDay: string;
+  streak: number;
 }
 
 export interface PasswordResetRecord {
@@ -407,6 +424,10 @@ export interface DemoDb {
   returnRequests: ReturnRequestRecord[];
   /** How many live streams GET /wp-json/quobix-mp/v1/live lists. */
   liveStreamCount: number;
+  /** Reward points by user id; a user without an entry has none yet. */
+  rewards: Map<number, RewardsRecord>;
+  /** Daily check-ins by user id. */
+  checkIns: Map<number, CheckInRecord>;
   /** Product reviews, oldest first. */
   reviews: ReviewRecord[];
   /** Review photos by file name. */

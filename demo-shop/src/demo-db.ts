@@ -2,6 +2,7 @@ import { seedUsers } from './data/accounts';
 import { seedCategories } from './data/categories';
 import { seedCoupons } from './data/coupons';
 import { seedOrders } from './data/orders';
+import { seedCheckIns, seedReferrals, seedRewards } from './data/loyalty';
 import { seedPages } from './data/pages';
 import { seedQuestions } from './data/questions';
 import { seedReviews } from './data/reviews';
@@ -54,7 +55,7 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     pages: seedPages(startedAt),
     wishlists: new Map(),
     pushTokens: [],
-    referrals: [],
+    referrals: seedReferrals(startedAt),
     passwordResets: [],
     coupons: seedCoupons(startedAt),
     orders: [],
@@ -62,6 +63,8 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     wallets: new Map(),
     returnRequests: [],
     liveStreamCount: options.liveStreamCount ?? DEMO_LIVE_STREAM_COUNT,
+    rewards: seedRewards(),
+    checkIns: seedCheckIns(startedAt),
     reviews: [],
     uploads: new Map(),
     questions: [],
