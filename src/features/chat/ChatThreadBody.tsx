@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
@@ -58,9 +58,19 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (index) => messages[index].id,
     overscan: 6,
+    // Scroll updates render in React's own batch, not synchronously inside each scroll event.
+    useFlushSync: false,
     // Before the first layout (and in tests, which have none) a phone-sized window.
     initialRect: { width: 390, height: 700 },
+    // A thread opens at its newest messages: those are the rows drawn first.
+    initialOffset: () => messages.length * ESTIMATED_ROW_PX,
   });
+
+  // Shown for the first time: at the end before the first paint, so the glide only settles the rest.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
@@ -69,14 +79,14 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
   }, [scrollRequest]);
 
   return (
-    <Box ref={scroller} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', bgcolor: 'background.default' }}>
+    <Box ref={scroller} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', bgcolor: 'background.default', contain: 'strict' }}>
       <Box sx={{ height: virtualizer.getTotalSize() + 16, position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 8, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 8, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint style' }}
           >
             {renderMessage(messages[row.index])}
           </div>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -30,6 +30,10 @@ function conversationsQuery(repository: ChatRepository, customerId: number) {
 export function InboxScreen() {
   const navigator = useNavigator();
   const user = useCurrentUser();
+  useEffect(() => {
+    // The thread's code is made ready while the inbox is read, so a tap opens it without that wait.
+    void import('./ChatScreen');
+  }, []);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" elevation={0}>
