@@ -1,10 +1,45 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ChatMessage } from './chatRecords';
 import { bubbleTimeLabel } from './chatLabels';
 import { ChatImageMessage } from './ChatImageMessage';
+
+/**
+ * The styles of every bubble, written once on the list around them: a thread mounts many rows as it
+ * scrolls, and plain elements with these class names cost far less than styled components each.
+ */
+export const BubbleStyles = styled('div')(({ theme }) => {
+  const { palette } = theme;
+  return {
+    '& .chat-row': { display: 'flex', alignItems: 'flex-end', padding: '4px 12px' },
+    '& .chat-row.own': { justifyContent: 'flex-end' },
+    '& .chat-avatar': {
+      width: 28,
+      height: 28,
+      borderRadius: '50%',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      marginRight: 8,
+      fontSize: 16,
+    },
+    '& .chat-bubble': {
+      maxWidth: '74vw',
+      minWidth: 0,
+      padding: '8px 12px',
+      borderRadius: '16px 16px 16px 4px',
+      background: palette.background.paper,
+      border: `1px solid ${palette.app.border}`,
+      color: palette.text.primary,
+    },
+    '& .own .chat-bubble': { borderRadius: '16px 16px 4px 16px', background: palette.primary.main, border: 'none', color: palette.common.white },
+    '& .chat-label': { fontSize: '0.6875rem', fontWeight: 700, marginBottom: 2 },
+    '& .chat-text': { ...theme.typography.body2, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
+    '& .chat-time': { fontSize: '0.625rem', marginTop: 2, textAlign: 'right', color: palette.app.hintGrey },
+    '& .own .chat-time': { color: 'rgba(255,255,255,0.7)' },
+  };
+});
 
 export interface ChatBubbleProps {
   message: ChatMessage;
@@ -12,69 +47,34 @@ export interface ChatBubbleProps {
   own: boolean;
   /** Above another's message, when there is one. */
   label?: string | null;
-  /** The label's colour (a theme path such as 'primary.main'). */
-  labelColor?: string;
-  /** The round avatar left of another's bubble: its icon and fill. */
+  /** The label's colour. */
+  labelColor: string;
+  /** The round avatar left of another's bubble: its icon, fill and icon colour. */
   avatarIcon: SvgIconComponent;
   avatarBackground: string;
-  avatarColor?: string;
+  avatarColor: string;
 }
 
-function Avatar({ icon: Icon, background, color }: { icon: SvgIconComponent; background: string; color: string }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: background, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, mr: 1 }}
-    >
-      <Icon sx={{ fontSize: 16, color }} />
-    </Box>
-  );
-}
-
-/** One message of a thread: label, picture, text (as typed, line breaks kept) and time. */
-export function ChatBubble({ message, own, label, labelColor = 'primary.main', avatarIcon, avatarBackground, avatarColor = 'primary.main' }: ChatBubbleProps) {
+/** One message of a thread (inside `BubbleStyles`): label, picture, text as typed (line breaks kept) and time. */
+export function ChatBubble({ message, own, label, labelColor, avatarIcon: Icon, avatarBackground, avatarColor }: ChatBubbleProps) {
   const time = bubbleTimeLabel(message.createdAt);
-  const text = message.message;
-  let body: ReactNode = null;
-  if (text.trim() !== '') {
-    body = (
-      <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: own ? 'common.white' : 'text.primary' }}>
-        {text}
-      </Typography>
-    );
-  }
   return (
-    <Box
-      data-testid="chat-bubble"
-      data-own={own}
-      sx={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', alignItems: 'flex-end', px: 1.5, py: 0.5 }}
-    >
-      {!own && <Avatar icon={avatarIcon} background={avatarBackground} color={avatarColor} />}
-      <Box
-        sx={{
-          maxWidth: '74vw',
-          px: 1.5,
-          py: 1,
-          borderRadius: own ? '16px 16px 4px 16px' : '16px 16px 16px 4px',
-          bgcolor: own ? 'primary.main' : 'background.paper',
-          border: own ? 'none' : '1px solid',
-          borderColor: 'app.border',
-          minWidth: 0,
-        }}
-      >
+    <div data-testid="chat-bubble" data-own={own} className={own ? 'chat-row own' : 'chat-row'}>
+      {!own && (
+        <div aria-hidden className="chat-avatar" style={{ background: avatarBackground, color: avatarColor }}>
+          <Icon fontSize="inherit" />
+        </div>
+      )}
+      <div className="chat-bubble">
         {!own && label && (
-          <Typography component="div" sx={{ fontSize: '0.6875rem', fontWeight: 700, color: labelColor, mb: 0.25 }}>
+          <div className="chat-label" style={{ color: labelColor }}>
             {label}
-          </Typography>
+          </div>
         )}
         {message.imageUrl.trim() !== '' && <ChatImageMessage imageUrl={message.imageUrl} />}
-        {body}
-        {time && (
-          <Typography component="div" sx={{ fontSize: '0.625rem', mt: 0.25, textAlign: 'right', color: own ? 'rgba(255,255,255,0.7)' : 'app.hintGrey' }}>
-            {time}
-          </Typography>
-        )}
-      </Box>
-    </Box>
+        {message.message.trim() !== '' && <p className="chat-text">{message.message}</p>}
+        {time && <div className="chat-time">{time}</div>}
+      </div>
+    </div>
   );
 }

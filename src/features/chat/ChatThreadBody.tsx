@@ -6,6 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useStore } from 'zustand';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
+import { BubbleStyles } from './ChatBubble';
 import type { ChatMessage } from './chatRecords';
 import { ChatImageViewerScope } from './ChatImageMessage';
 import { glideToEnd } from './scrollToEnd';
@@ -80,7 +81,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
 
   return (
     <Box ref={scroller} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', bgcolor: 'background.default', contain: 'strict' }}>
-      <Box sx={{ height: virtualizer.getTotalSize() + 16, position: 'relative', width: '100%' }}>
+      <BubbleStyles style={{ height: virtualizer.getTotalSize() + 16, position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
@@ -91,7 +92,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
             {renderMessage(messages[row.index])}
           </div>
         ))}
-      </Box>
+      </BubbleStyles>
     </Box>
   );
 }
