@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DemoDb } from '../demo-shop/src/db';
 import { startDemoShop } from '../demo-shop/src/start';
 import { launchChromium } from './browser';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
@@ -16,6 +17,8 @@ export interface AppUnderTest {
   url: string;
   /** The demo shop's own address, past the proxy. */
   shopUrl: string;
+  /** The demo shop's data, to check what the app sent. */
+  db: DemoDb;
   /** The fault-injecting proxy in front of the shop, when started with `faultProxy`. */
   proxy: FaultProxy | null;
   browser: Browser;
@@ -60,6 +63,7 @@ export async function startApp(options: { catalogSize?: number; faultProxy?: boo
   return {
     url,
     shopUrl: shop.url,
+    db: shop.db,
     proxy,
     browser,
     newContext,

@@ -8,6 +8,8 @@ export function demoBuildEnv(): Record<string, string> {
     VITE_WC_CONSUMER_SECRET: DEMO_CONSUMER_SECRET,
     VITE_SUPPORT_EMAIL: process.env.VITE_SUPPORT_EMAIL || 'support@zentoria.test',
     VITE_SUPPORT_WHATSAPP: process.env.VITE_SUPPORT_WHATSAPP || '923001234567',
+    // The demo shop's own Nominatim-shaped reverse geocoder (a Lahore address).
+    VITE_REVERSE_GEOCODER_URL: process.env.VITE_REVERSE_GEOCODER_URL || '/demo/geocode/reverse',
   };
 }
 

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../e2e/browser';
 import { demoBuildEnv } from './demoEnv';
+import { E2E_BUILD_SETTINGS } from '../e2e/externalAddresses';
 
 try {
   findChromium();
@@ -16,7 +17,7 @@ try {
 
 mkdirSync('.e2e-build', { recursive: true });
 const outDir = resolve(mkdtempSync(join('.e2e-build', 'run-')));
-const env = { ...process.env, ...demoBuildEnv(), E2E_DIST: outDir };
+const env = { ...process.env, ...demoBuildEnv(), ...E2E_BUILD_SETTINGS, E2E_DIST: outDir };
 const run = (args: string[]) => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;
 
 let status = run(['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);

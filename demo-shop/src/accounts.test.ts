@@ -154,7 +154,7 @@ describe('customers', () => {
       meta_data: [],
     });
     expect(Object.keys(customer.billing)).toEqual(['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone']);
-    expect(Object.keys(customer.shipping)).toEqual(['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country']);
+    expect(Object.keys(customer.shipping)).toEqual(['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'phone']);
     expect(customer.avatar_url).toMatch(/^http:\/\/shop\.test:4321\//);
     expect(await (await shop.wc('/customers', { email: DEMO_SELLER.email })).json()).toEqual([]);
     const seller: Json[] = await (await shop.wc('/customers', { email: DEMO_SELLER.email, role: 'all' })).json();
@@ -214,11 +214,16 @@ describe('customers', () => {
     const shop = testShop();
     const res = await shop.wcSend('PUT', `/customers/${DEMO_SHOPPER.id}`, {
       first_name: 'Ayesha B.',
-      shipping: { city: 'Karachi', state: 'SD', phone: 'ignored' },
+      shipping: { city: 'Karachi', state: 'SD', phone: '03111234567', email: 'ignored@x.pk' },
     });
     const body: Json = await res.json();
-    expect(body).toMatchObject({ first_name: 'Ayesha B.', shipping: { city: 'Karachi', state: 'SD', address_1: 'House 14, Street 7' } });
-    expect(body.shipping).not.toHaveProperty('phone');
+    expect(body).toMatchObject({
+      first_name: 'Ayesha B.',
+      shipping: { city: 'Karachi', state: 'SD', address_1: 'House 14, Street 7', phone: '03111234567' },
+    });
+    expect(body.shipping).not.toHaveProperty('email');
+    const read: Json = await (await shop.wc(`/customers/${DEMO_SHOPPER.id}`)).json();
+    expect(read.shipping.phone).toBe('03111234567');
     expect(body.billing.city).toBe('Lahore');
   });
 

@@ -144,7 +144,7 @@ export interface UserRecord {
   /** Salted hash; null for accounts that cannot sign in with a password. */
   passwordHash: string | null;
   billing: AddressRecord;
-  /** Shipping address; its email and phone are not part of WooCommerce's shipping object. */
+  /** Shipping address; its email is not part of WooCommerce's shipping object (its phone is). */
   shipping: AddressRecord;
   isPayingCustomer: boolean;
   dateCreated: Date;
@@ -302,7 +302,7 @@ export interface OrderRecord {
   customerId: number;
   customerNote: string;
   billing: AddressRecord;
-  /** Its email and phone are not part of WooCommerce's shipping object. */
+  /** Its email is not part of WooCommerce's shipping object (its phone is). */
   shipping: AddressRecord;
   paymentMethod: string;
   paymentMethodTitle: string;

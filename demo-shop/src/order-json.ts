@@ -12,8 +12,9 @@ const dates = (prefix: string, date: Date | null) => ({
   [`${prefix}_gmt`]: gmtDate(date),
 });
 
+/** WooCommerce's shipping object: the address with its phone, without an e-mail. */
 function shippingAddress(address: AddressRecord) {
-  const { email: _email, phone: _phone, ...rest } = address;
+  const { email: _email, ...rest } = address;
   return rest;
 }
 

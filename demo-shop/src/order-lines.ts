@@ -86,13 +86,13 @@ export function blankAddress(): AddressRecord {
 
 const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
-/** The sent keys of an address over the old one; shipping addresses take no e-mail or phone. */
+/** The sent keys of an address over the old one; shipping addresses take no e-mail (WooCommerce keeps a shipping phone). */
 export function mergeAddress(name: 'billing' | 'shipping', target: AddressRecord, value: unknown): AddressRecord {
   if (value === undefined || value === null) return target;
   if (!isObject(value)) throw invalidParam(name, `${name} is not of type object.`);
   const next = { ...target };
   for (const key of ADDRESS_KEYS) {
-    if (name === 'shipping' && (key === 'email' || key === 'phone')) continue;
+    if (name === 'shipping' && key === 'email') continue;
     if (key in value) next[key] = bodyText(value, key).trim();
   }
   if (next.email && !isEmail(next.email)) {

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { requireConsumerKeys } from './auth';
 import type { DemoDb } from './db';
 import { createDemoDb } from './demo-db';
+import { demoGeocodeRoutes } from './demo-geocode';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
@@ -12,6 +13,7 @@ import { quobixRoutes } from './quobix';
 import { demoChatRoutes, quobixChatRoutes } from './quobix-chat';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixProductSectionRoutes } from './quobix-product-sections';
 import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
@@ -59,6 +61,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixWalletRoutes],
   ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixProductSectionRoutes],
   ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
@@ -110,6 +113,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/', orderPageRoutes(db));
   app.route('/', liveEmbedRoutes());
   if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
+  app.route('/', demoGeocodeRoutes());
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;

@@ -212,7 +212,7 @@ export function categoryJson(db: DemoDb, origin: string, category: CategoryRecor
 }
 
 export function customerJson(origin: string, user: UserRecord) {
-  const { email: _email, phone: _phone, ...shipping } = user.shipping;
+  const { email: _email, ...shipping } = user.shipping;
   return {
     id: user.id,
     ...dates('date_created', user.dateCreated),

@@ -104,7 +104,8 @@ function mergeAddress(target: UserRecord['billing'], value: unknown, withContact
   const source = value as Record<string, unknown>;
   const next = { ...target };
   for (const key of ADDRESS_KEYS) {
-    if (!withContact && (key === 'email' || key === 'phone')) continue;
+    // WooCommerce (since 5.6) keeps a shipping phone, but no shipping e-mail.
+    if (!withContact && key === 'email') continue;
     const text = bodyText(source, key);
     if (key in source) next[key] = text;
   }

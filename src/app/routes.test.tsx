@@ -90,22 +90,25 @@ describe('AppRoutes', () => {
     ['/account/orders', undefined, 'OrdersScreen', {}],
     ['/order/return', { orderId: '44' }, 'ReturnRequestScreen', { orderId: 44 }],
     ['/order/return', undefined, 'ReturnRequestScreen', { orderId: 0 }],
+    ['/order/return?orderId=3001', undefined, 'ReturnRequestScreen', { orderId: 3001 }],
     ['/order/17', undefined, 'OrderDetailScreen', { orderId: 17 }],
     ['/order/x7', undefined, 'OrderDetailScreen', { orderId: 0 }],
     ['/account/addresses', undefined, 'AddressesScreen', {}],
-    ['/account/addresses/edit', undefined, 'AddressFormScreen', { isShipping: false }],
+    ['/account/addresses/edit', undefined, 'AddressFormScreen', { isShipping: false, source: 'missing' }],
     [
       '/account/addresses/edit',
       { isShipping: true, initial: address },
       'AddressFormScreen',
-      { isShipping: true, initial: address },
+      { isShipping: true, initial: address, source: 'passed' },
     ],
     [
       '/account/addresses/edit',
-      { isShipping: 'true', initial: { firstName: 'Ali' } },
+      { isShipping: 'true', initial: 'Ali' },
       'AddressFormScreen',
-      { isShipping: false },
+      { isShipping: false, source: 'passed' },
     ],
+    ['/account/addresses/edit?kind=shipping', undefined, 'AddressFormScreen', { isShipping: true, source: 'load' }],
+    ['/account/addresses/edit?kind=billing', undefined, 'AddressFormScreen', { isShipping: false, source: 'load' }],
     ['/account/become-vendor', undefined, 'VendorApplyScreen', {}],
     ['/notifications', undefined, 'NotificationsScreen', {}],
     ['/settings', undefined, 'SettingsScreen', {}],
@@ -160,6 +163,12 @@ describe('AppRoutes', () => {
     // Absent arguments are undefined; compare without them.
     expect(JSON.parse(JSON.stringify(opened.args))).toEqual(JSON.parse(JSON.stringify(args)));
     if ('initial' in args) expect((opened.args as { initial?: unknown }).initial).toBe(address);
+  });
+
+  it('reads an address passed in its JSON form, as a history entry keeps it', () => {
+    const opened = open('/account/addresses/edit?kind=shipping', { isShipping: true, initial: address.toJson(true) });
+    expect(opened.args).toEqual({ isShipping: true, initial: address, source: 'passed' });
+    expect((opened.args as { initial?: unknown }).initial).toBeInstanceOf(Address);
   });
 
   it('builds each screen from its own component with the parsed arguments', () => {

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import { provider } from '../core/container';
 import { Address } from '../core/models/address';
+import { isJsonMap } from '../core/models/json';
 import {
   nonEmptyTextArg,
   readBoolArg,
@@ -63,6 +64,19 @@ function placeholder(title: string): ComponentType<object> {
 }
 
 const noArgs = (): Record<string, never> => ({});
+
+/**
+ * The address editor's arguments: the passed kind and address (an `Address` or its JSON form); opened by
+ * its path alone, the query's kind ("?kind=shipping") makes it read the address itself.
+ */
+export function addressFormArgs({ extra, query }: RouteState) {
+  if ('isShipping' in extra || 'initial' in extra) {
+    const initial = extra.initial instanceof Address ? extra.initial : isJsonMap(extra.initial) ? Address.fromJson(extra.initial) : undefined;
+    return { isShipping: extra.isShipping === true, initial, source: 'passed' as const };
+  }
+  if (query.kind === 'shipping' || query.kind === 'billing') return { isShipping: query.kind === 'shipping', source: 'load' as const };
+  return { isShipping: false, source: 'missing' as const };
+}
 
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 
@@ -129,30 +143,27 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/register', 'RegisterScreen', lazyNamed(() => import('../features/auth/RegisterScreen'), 'RegisterScreen'), noArgs, 'public'),
   route('/forgot-password', 'ForgotPasswordScreen', lazyNamed(() => import('../features/auth/ForgotPasswordScreen'), 'ForgotPasswordScreen'), noArgs, 'public'),
   route('/account/profile', 'ProfileScreen', lazyNamed(() => import('../features/account/ProfileScreen'), 'ProfileScreen'), noArgs, 'protected'),
-  route('/account/orders', 'OrdersScreen', placeholder('My Orders'), noArgs, 'protected'),
+  route('/account/orders', 'OrdersScreen', lazyNamed(() => import('../features/orders/OrdersScreen'), 'OrdersScreen'), noArgs, 'protected'),
   route(
     '/order/return',
     'ReturnRequestScreen',
-    placeholder('Return request'),
-    ({ extra }) => ({ orderId: readIntArg(extra.orderId) ?? 0 }),
+    lazyNamed(() => import('../features/orders/ReturnRequestScreen'), 'ReturnRequestScreen'),
+    ({ extra, query }) => ({ orderId: readIntArg(extra.orderId) ?? readIntArg(query.orderId) ?? 0 }),
     'protected',
   ),
   route(
     '/order/:id',
     'OrderDetailScreen',
-    placeholder('Order'),
+    lazyNamed(() => import('../features/orders/OrderDetailScreen'), 'OrderDetailScreen'),
     ({ params }) => ({ orderId: readPathId(params.id) }),
     'protected',
   ),
-  route('/account/addresses', 'AddressesScreen', placeholder('My Addresses'), noArgs, 'protected'),
+  route('/account/addresses', 'AddressesScreen', lazyNamed(() => import('../features/account/AddressesScreen'), 'AddressesScreen'), noArgs, 'protected'),
   route(
     '/account/addresses/edit',
     'AddressFormScreen',
-    placeholder('Address'),
-    ({ extra }) => ({
-      isShipping: extra.isShipping === true,
-      initial: extra.initial instanceof Address ? extra.initial : undefined,
-    }),
+    lazyNamed(() => import('../features/account/AddressFormScreen'), 'AddressFormScreen'),
+    addressFormArgs,
     'protected',
   ),
   route(
@@ -240,7 +251,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/ar-view',
     'ViewInRoomScreen',
-    placeholder('View in your room'),
+    lazyNamed(() => import('../features/product/ViewInRoomScreen'), 'ViewInRoomScreen'),
     ({ extra }) => ({ imageUrl: textArg(extra.imageUrl, ''), name: textArg(extra.name, '') }),
     'open',
   ),

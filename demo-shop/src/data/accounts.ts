@@ -14,6 +14,17 @@ export const DEMO_SHOPPER = {
   refCode: 'AYESHA21',
 } as const;
 
+/** A second demo shopper with 45 orders (three pages of "My Orders"). */
+export const DEMO_BUSY_SHOPPER = {
+  id: 24,
+  email: 'hamid.raza@zentoria.test',
+  username: 'hamid',
+  password: 'Hamid#2026',
+  firstName: 'Hamid',
+  lastName: 'Raza',
+  phone: '03211234567',
+} as const;
+
 /** The demo seller: an approved vendor whose store is `storeId` in the catalogue. */
 export const DEMO_SELLER = {
   id: SELLER_STORE_ID,
@@ -156,6 +167,19 @@ const SEEDS: UserSeed[] = [
     phone: '03111234567',
     place: { address_1: 'House 9, Street 32', address_2: 'G-9/2', city: 'Islamabad', state: 'IS', postcode: '44090' },
     createdGmt: '2025-02-27T09:40:00',
+  },
+  {
+    id: DEMO_BUSY_SHOPPER.id,
+    email: DEMO_BUSY_SHOPPER.email,
+    username: DEMO_BUSY_SHOPPER.username,
+    firstName: DEMO_BUSY_SHOPPER.firstName,
+    lastName: DEMO_BUSY_SHOPPER.lastName,
+    role: 'customer',
+    password: DEMO_BUSY_SHOPPER.password,
+    phone: DEMO_BUSY_SHOPPER.phone,
+    place: { address_1: 'House 3, Street 11', address_2: 'Satellite Town', city: 'Rawalpindi', state: 'PB', postcode: '46300' },
+    isPayingCustomer: true,
+    createdGmt: '2024-01-15T10:00:00',
   },
 ];
 

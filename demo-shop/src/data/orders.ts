@@ -1,6 +1,7 @@
-import type { DemoDb, OrderStatus } from '../db';
+import type { AddressRecord, DemoDb, OrderRecord, OrderStatus } from '../db';
 import { createOrder, setOrderStatus } from '../orders-core';
 import { DEMO_SHOPPER } from './accounts';
+import { seedBusyShopperOrders } from './busyOrders';
 
 // Past orders of the demo shopper (and one of another customer), made from order requests like the
 // app's so that their totals follow the same rules as new orders.
@@ -29,7 +30,7 @@ export const DEMO_TRACKING_NUMBER = 'TRX-4471902';
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-function address(userId: number) {
+function address(userId: number): AddressRecord {
   if (userId === DEMO_SHOPPER.id) {
     return {
       first_name: 'Ayesha',
@@ -60,14 +61,14 @@ function address(userId: number) {
   };
 }
 
-const METHODS: Record<string, string> = {
+export const METHODS: Record<string, string> = {
   cod: 'Cash on delivery',
   jazzcash: 'JazzCash',
   easypaisa: 'Easypaisa',
   bacs: 'Direct bank transfer',
 };
 
-interface OrderSeed {
+export interface OrderSeed {
   id: number;
   customer: number;
   /** Age when placed, in hours before the shop started. */
@@ -177,32 +178,36 @@ const SEEDS: OrderSeed[] = [
   },
 ];
 
+/** Places one seeded order with the given billing address (shipped to the same address). */
+export function placeSeededOrder(db: DemoDb, seed: OrderSeed, billing: AddressRecord): OrderRecord {
+  const at = new Date(db.startedAt.getTime() - seed.hoursAgo * HOUR);
+  const { email: _email, ...shipping } = billing;
+  const order = createOrder(db, {
+    payment_method: seed.method,
+    payment_method_title: METHODS[seed.method],
+    set_paid: false,
+    billing,
+    shipping,
+    line_items: seed.lines,
+    shipping_lines: [{ method_id: 'flat_rate', method_title: 'Delivery', total: '250.00' }],
+    customer_id: seed.customer,
+    ...(seed.note ? { customer_note: seed.note } : {}),
+    ...(seed.coupon ? { coupon_lines: [{ code: seed.coupon }] } : {}),
+    ...(seed.walletCredit ? { fee_lines: [{ name: 'Wallet credit', total: seed.walletCredit, tax_status: 'none' }] } : {}),
+    ...(seed.meta ? { meta_data: seed.meta(at) } : {}),
+  });
+  if (order.id !== seed.id) throw new Error(`Seeded order ${seed.id} got id ${order.id}`);
+  setOrderStatus(db, order, seed.status);
+  order.dateCreated = at;
+  order.datePaid = seed.paidAfter != null ? new Date(at.getTime() + seed.paidAfter * HOUR) : null;
+  order.dateCompleted = seed.completedAfter != null ? new Date(at.getTime() + seed.completedAfter * HOUR) : null;
+  order.dateModified = order.dateCompleted ?? order.datePaid ?? new Date(at.getTime() + (seed.status === 'cancelled' ? 6 * HOUR : 0));
+  if (seed.method !== 'cod' && order.datePaid) order.transactionId = `DEMO-TXN-${order.id}`;
+  return order;
+}
+
 /** Places the seeded orders in `db.orders` (the catalogue, coupons and users must be there already). */
 export function seedOrders(db: DemoDb): void {
-  for (const seed of SEEDS) {
-    const at = new Date(db.startedAt.getTime() - seed.hoursAgo * HOUR);
-    const billing = address(seed.customer);
-    const { email: _email, phone: _phone, ...shipping } = billing;
-    const order = createOrder(db, {
-      payment_method: seed.method,
-      payment_method_title: METHODS[seed.method],
-      set_paid: false,
-      billing,
-      shipping,
-      line_items: seed.lines,
-      shipping_lines: [{ method_id: 'flat_rate', method_title: 'Delivery', total: '250.00' }],
-      customer_id: seed.customer,
-      ...(seed.note ? { customer_note: seed.note } : {}),
-      ...(seed.coupon ? { coupon_lines: [{ code: seed.coupon }] } : {}),
-      ...(seed.walletCredit ? { fee_lines: [{ name: 'Wallet credit', total: seed.walletCredit, tax_status: 'none' }] } : {}),
-      ...(seed.meta ? { meta_data: seed.meta(at) } : {}),
-    });
-    if (order.id !== seed.id) throw new Error(`Seeded order ${seed.id} got id ${order.id}`);
-    setOrderStatus(db, order, seed.status);
-    order.dateCreated = at;
-    order.datePaid = seed.paidAfter != null ? new Date(at.getTime() + seed.paidAfter * HOUR) : null;
-    order.dateCompleted = seed.completedAfter != null ? new Date(at.getTime() + seed.completedAfter * HOUR) : null;
-    order.dateModified = order.dateCompleted ?? order.datePaid ?? new Date(at.getTime() + (seed.status === 'cancelled' ? 6 * HOUR : 0));
-    if (seed.method !== 'cod' && order.datePaid) order.transactionId = `DEMO-TXN-${order.id}`;
-  }
+  for (const seed of SEEDS) placeSeededOrder(db, seed, address(seed.customer));
+  seedBusyShopperOrders(db);
 }

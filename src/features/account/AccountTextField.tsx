@@ -19,6 +19,8 @@ export interface AccountTextFieldProps {
   disabled?: boolean;
   /** Up to this many lines, the action key starting a new one. */
   maxRows?: number;
+  /** A digits-only field (postcode): the numeric keyboard, and anything else typed is dropped. */
+  digitsOnly?: boolean;
 }
 
 /** A labelled account form field on a white fill, with its icon in front. */
@@ -35,6 +37,7 @@ export function AccountTextField({
   inputRef,
   disabled,
   maxRows,
+  digitsOnly = false,
 }: AccountTextFieldProps) {
   const multiline = maxRows !== undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -48,7 +51,7 @@ export function AccountTextField({
       fullWidth
       label={label}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event.target.value)}
       type={type}
       error={Boolean(error)}
       helperText={error ?? undefined}
@@ -68,7 +71,7 @@ export function AccountTextField({
         },
         htmlInput: {
           enterKeyHint: multiline ? 'enter' : action,
-          inputMode: type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
+          inputMode: digitsOnly ? 'numeric' : type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
           onKeyDown,
         },
       }}

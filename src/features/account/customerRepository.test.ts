@@ -59,8 +59,9 @@ describe('CustomerRepository', () => {
     expect(Object.keys(body)).toEqual(keys);
     if (body.billing) expect(body.billing).toMatchObject({ email: 'a@x.pk', phone: '0300', country: 'PK' });
     if (body.shipping) {
+      // WooCommerce keeps a shipping phone (since 5.6) but no shipping e-mail.
       expect(body.shipping).not.toHaveProperty('email');
-      expect(body.shipping).not.toHaveProperty('phone');
+      expect(body.shipping).toMatchObject({ first_name: 'Sara', phone: '0300', country: 'PK' });
     }
   });
 });

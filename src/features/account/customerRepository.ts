@@ -56,7 +56,7 @@ export class CustomerRepository {
     return { billing: addressOf(body.billing), shipping: addressOf(body.shipping) };
   }
 
-  /** Saves the given addresses; the shipping address goes without e-mail and phone. */
+  /** Saves the given addresses whole; the shipping address keeps its phone and goes without an e-mail. */
   async updateAddresses(
     customerId: number,
     billing: Address | null | undefined,
@@ -64,7 +64,7 @@ export class CustomerRepository {
   ): Promise<void> {
     const body: Record<string, unknown> = {};
     if (billing) body.billing = billing.toJson(true);
-    if (shipping) body.shipping = shipping.toJson(false);
+    if (shipping) body.shipping = { ...shipping.toJson(false), phone: shipping.phone };
     await this.api.put(customerPath(customerId), body);
   }
 }

@@ -239,35 +239,36 @@ export function resultsCountText(
   return `${formatCompactCount(state.total)} results`;
 }
 
-interface FamilyEntry {
-  readonly controller: ProductListController;
+interface FamilyEntry<C> {
+  readonly controller: C;
   /** Screens showing the list right now. */
   users: number;
 }
 
 /**
- * The product lists of the open screens, one controller per query: screens open at the same time with
- * equal queries share one; once no screen shows a query its controller is dropped, and the next screen
- * that opens it starts afresh from page 1.
+ * The controllers of the open screens, one per key: screens open at the same time with equal keys
+ * share one; once no screen shows a key its controller is dropped, and the next screen that opens it
+ * gets a new one.
  */
-export class ProductListFamily {
-  private readonly entries = new Map<string, FamilyEntry>();
+export class ControllerFamily<K, C> {
+  private readonly entries = new Map<string, FamilyEntry<C>>();
 
   constructor(
-    private readonly repo: Pick<ProductRepository, 'fetchProducts'>,
+    private readonly create: (key: K) => C,
+    private readonly keyText: (key: K) => string,
     /** When an unused controller is looked at again (a screen may render before it mounts). */
     private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
   ) {}
 
-  /** The query's shared controller, or a new one that starts loading page 1 at once. */
-  obtain(query: ProductQuery): ProductListController {
-    const key = familyKey(query);
-    const existing = this.entries.get(key);
+  /** The key's shared controller, or a new one. */
+  obtain(key: K): C {
+    const text = this.keyText(key);
+    const existing = this.entries.get(text);
     if (existing) return existing.controller;
-    const entry: FamilyEntry = { controller: createProductListController(this.repo, query), users: 0 };
-    this.entries.set(key, entry);
+    const entry: FamilyEntry<C> = { controller: this.create(key), users: 0 };
+    this.entries.set(text, entry);
     // Made for a render that never mounted: nothing will release it.
-    this.dropWhenUnused(key, entry);
+    this.dropWhenUnused(text, entry);
     return entry.controller;
   }
 
@@ -275,12 +276,12 @@ export class ProductListFamily {
    * Marks `controller` (from `obtain`) as shown by one more screen; the returned function ends that.
    * A controller dropped in between is taken back as it is, so the screen keeps its list.
    */
-  retain(query: ProductQuery, controller: ProductListController): () => void {
-    const key = familyKey(query);
-    let entry = this.entries.get(key);
+  retain(key: K, controller: C): () => void {
+    const text = this.keyText(key);
+    let entry = this.entries.get(text);
     if (!entry || entry.controller !== controller) {
       entry = { controller, users: 0 };
-      this.entries.set(key, entry);
+      this.entries.set(text, entry);
     }
     entry.users++;
     const mine = entry;
@@ -289,19 +290,26 @@ export class ProductListFamily {
       if (released) return;
       released = true;
       mine.users--;
-      this.dropWhenUnused(key, mine);
+      this.dropWhenUnused(text, mine);
     };
   }
 
-  /** The controller screens share for the query right now, if any (for tests and diagnostics). */
-  peek(query: ProductQuery): ProductListController | undefined {
-    return this.entries.get(familyKey(query))?.controller;
+  /** The controller screens share for the key right now, if any (for tests and diagnostics). */
+  peek(key: K): C | undefined {
+    return this.entries.get(this.keyText(key))?.controller;
   }
 
-  private dropWhenUnused(key: string, entry: FamilyEntry): void {
+  private dropWhenUnused(text: string, entry: FamilyEntry<C>): void {
     this.later(() => {
-      if (entry.users === 0 && this.entries.get(key) === entry) this.entries.delete(key);
+      if (entry.users === 0 && this.entries.get(text) === entry) this.entries.delete(text);
     });
+  }
+}
+
+/** The product lists of the open screens, one controller per query; a new one starts loading page 1 at once. */
+export class ProductListFamily extends ControllerFamily<ProductQuery, ProductListController> {
+  constructor(repo: Pick<ProductRepository, 'fetchProducts'>, later?: (run: () => void) => void) {
+    super((query) => createProductListController(repo, query), familyKey, later);
   }
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { useQuery } from '@tanstack/react-query';
@@ -17,26 +17,12 @@ import { formatPrice } from '../../core/utils/format';
 import { cartProvider } from '../cart/cartController';
 import { orderTotalAmount, type Order } from '../orders/order';
 import { orderRepositoryProvider } from '../orders/orderRepository';
-import { orderStatusStyle, type OrderStatusColor } from '../orders/orderStatus';
+import { orderStatusStyle } from '../orders/orderStatus';
+import { statusColor } from '../orders/statusColor';
 import { useSystemBack } from '../../core/router/useSystemBack';
 
 export interface OrderSuccessScreenProps {
   orderId: number;
-}
-
-export function statusColor(theme: Theme, role: OrderStatusColor): string {
-  switch (role) {
-    case 'accent':
-      return theme.palette.app.accent;
-    case 'secondaryBlue':
-      return theme.palette.app.mediumBlue;
-    case 'success':
-      return theme.palette.app.successGreen;
-    case 'error':
-      return theme.palette.error.main;
-    case 'greyText':
-      return theme.palette.app.textGrey;
-  }
 }
 
 function SuccessInfoRow({ label, children }: { label: string; children: ReactNode }) {

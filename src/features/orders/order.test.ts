@@ -53,8 +53,8 @@ describe('orderFromJson', () => {
     expect(order.billing.firstName).toBe('Ali');
     expect(order.shipping.city).toBe('Karachi');
     expect(order.lineItems).toEqual([
-      { name: 'Tea & Cups', productId: 10, variationId: 11, quantity: 2, total: '500.00', imageUrl: 'https://x/i.jpg', sku: 'T1' },
-      { name: 'Mug', productId: 12, variationId: 0, quantity: 1, total: '100', imageUrl: null, sku: '' },
+      { name: 'Tea & Cups', productId: 10, variationId: 11, quantity: 2, total: '500.00', subtotal: '', imageUrl: 'https://x/i.jpg', sku: 'T1' },
+      { name: 'Mug', productId: 12, variationId: 0, quantity: 1, total: '100', subtotal: '', imageUrl: null, sku: '' },
     ]);
     expect(orderItemCount(order)).toBe(3);
     expect([orderTotalAmount(order), orderShippingAmount(order), orderDiscountAmount(order)]).toEqual([1250.5, 250, 80]);

@@ -18,10 +18,19 @@ export interface OrderLineItem {
   /** 0 when the line is not a variation. */
   readonly variationId: number;
   readonly quantity: number;
-  /** The line's total as the shop wrote it. */
+  /** The line's total as the shop wrote it (after coupons). */
   readonly total: string;
+  /** The line's amount before coupons, as the shop wrote it ("" when absent). */
+  readonly subtotal: string;
   readonly imageUrl: string | null;
   readonly sku: string;
+}
+
+/** A fee line of an order: a wallet credit is a fee with a negative total. */
+export interface OrderFeeLine {
+  readonly name: string;
+  /** As the shop wrote it. */
+  readonly total: string;
 }
 
 /** A WooCommerce order as the app reads it; never written back. Amounts stay the shop's texts. */
@@ -45,6 +54,10 @@ export interface Order {
   readonly customerId: number;
   /** When the order was paid; null while it is unpaid. */
   readonly datePaid: Date | null;
+  /** Fees added to the order (a wallet credit among them), in the shop's order. */
+  readonly feeLines: readonly OrderFeeLine[];
+  /** The order's tax, as the shop wrote it ("" when absent). */
+  readonly totalTax: string;
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -67,6 +80,7 @@ export function orderLineItemFromJson(json: JsonMap): OrderLineItem {
     variationId: jsonInt(json.variation_id),
     quantity: jsonInt(json.quantity, 1),
     total: jsonString(json.total),
+    subtotal: jsonString(json.subtotal),
     imageUrl: src !== '' ? src : null,
     sku: jsonString(json.sku),
   };
@@ -92,6 +106,8 @@ export function orderFromJson(json: JsonMap): Order {
     orderKey: jsonString(json.order_key),
     customerId: jsonInt(json.customer_id),
     datePaid: jsonDate(firstPresent(json, 'date_paid', 'date_paid_gmt')),
+    feeLines: jsonMapList(json.fee_lines).map((fee) => ({ name: jsonText(fee.name), total: jsonString(fee.total) })),
+    totalTax: jsonString(json.total_tax),
   };
 }
 
@@ -134,4 +150,9 @@ export function addressSingleLine(address: Address): string {
   return [address.address1, address.address2, address.city, address.state, address.postcode]
     .filter(isNonBlank)
     .join(', ');
+}
+
+/** Whether an address holds none of name, street, city and phone (a company alone counts as none). */
+export function isAddressBlank(address: Address): boolean {
+  return [address.firstName, address.address1, address.city, address.phone].every((part) => part === '');
 }
