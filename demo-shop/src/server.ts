@@ -10,6 +10,7 @@ import { imageRoutes } from './images';
 import { liveEmbedRoutes } from './live';
 import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
+import { demoChatRoutes, quobixChatRoutes } from './quobix-chat';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixProductSectionRoutes } from './quobix-product-sections';
@@ -40,6 +41,8 @@ export interface DemoShopOptions {
   liveStreamCount?: number;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
   echoOrderRequests?: boolean;
+  /** Messages in the demo shopper's thread with the demo seller's store (load tests). */
+  chatHistorySize?: number;
 }
 
 export interface DemoShop {
@@ -101,6 +104,8 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   });
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
   if (!options.withoutStoreRoutes) app.route('/wp-json/quobix/v1', quobixStoreRoutes(db));
+  app.route('/wp-json/quobix/v1', quobixChatRoutes(db, { historySize: options.chatHistorySize }));
+  app.route('/demo', demoChatRoutes(db, { historySize: options.chatHistorySize }));
   app.route('/demo-images', imageRoutes(db));
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));

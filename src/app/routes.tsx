@@ -187,24 +187,34 @@ export const AppRoutes: readonly AppRoute[] = [
     'open',
   ),
   route('/settings', 'SettingsScreen', lazyNamed(() => import('../features/settings/SettingsScreen'), 'SettingsScreen'), noArgs, 'open'),
-  route('/chat', 'InboxScreen', placeholder('Messages'), noArgs, 'protected'),
+  route('/chat', 'InboxScreen', lazyNamed(() => import('../features/chat/InboxScreen'), 'InboxScreen'), noArgs, 'protected'),
+  // The thread routes take each key from the pushed object, else from the query (a typed or shared address).
   route(
     '/chat/thread',
     'ChatScreen',
-    placeholder('Chat'),
-    ({ extra }) => ({
-      target: nonEmptyTextArg(extra.target, 'support'),
-      storeId: readIntArg(extra.storeId),
-      title: nonEmptyTextArg(extra.title, 'Quobix Support'),
+    lazyNamed(() => import('../features/chat/ChatScreen'), 'ChatScreen'),
+    ({ extra, query }) => ({
+      target: nonEmptyTextArg(extra.target ?? query.target, 'support'),
+      storeId: readIntArg(extra.storeId ?? query.storeId),
+      title: nonEmptyTextArg(extra.title ?? query.title, 'Quobix Support'),
     }),
     'protected',
   ),
-  route('/seller/inbox', 'SellerInboxScreen', placeholder('Seller inbox'), noArgs, 'protected'),
+  route(
+    '/seller/inbox',
+    'SellerInboxScreen',
+    lazyNamed(() => import('../features/chat/SellerInboxScreen'), 'SellerInboxScreen'),
+    noArgs,
+    'protected',
+  ),
   route(
     '/seller/thread',
     'SellerThreadScreen',
-    placeholder('Conversation'),
-    ({ extra }) => ({ conversation: textArg(extra.conversation, ''), title: textArg(extra.title, 'Conversation') }),
+    lazyNamed(() => import('../features/chat/SellerThreadScreen'), 'SellerThreadScreen'),
+    ({ extra, query }) => ({
+      conversation: textArg(extra.conversation ?? query.conversation, ''),
+      title: textArg(extra.title ?? query.title, 'Conversation'),
+    }),
     'protected',
   ),
   route(

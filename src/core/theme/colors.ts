@@ -23,6 +23,8 @@ export const brandColors = {
   amber: '#C8880A',
   cream: '#FFF8EC',
   liveRed: '#F44336',
+  /** The accent at 12 % opacity (behind the chat assistant's avatar). */
+  accentLight: 'rgba(232, 160, 32, 0.12)',
   whatsAppGreen: '#128C7E',
 } as const;
 
@@ -62,6 +64,8 @@ export interface AppPalette {
   cream: string;
   /** The "LIVE" badge. */
   liveRed: string;
+  /** Light amber: the accent at 12 % opacity (the chat assistant's avatar). */
+  accentLight: string;
 }
 
 export const appPalette: AppPalette = {
@@ -82,4 +86,5 @@ export const appPalette: AppPalette = {
   amber: brandColors.amber,
   cream: brandColors.cream,
   liveRed: brandColors.liveRed,
+  accentLight: brandColors.accentLight,
 };

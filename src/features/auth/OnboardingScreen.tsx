@@ -12,6 +12,7 @@ import { preferencesProvider } from '../../core/platform/providers';
 import { useNavigator } from '../../core/router/hooks';
 import { useMountedRef } from './AuthViews';
 import { ONBOARDING_SEEN_KEY } from './SplashScreen';
+import { easeInOut } from '../../core/utils/easing';
 
 export interface OnboardingPage {
   icon: SvgIconComponent;
@@ -43,20 +44,6 @@ export const onboardingPages: readonly OnboardingPage[] = [
 
 const LAST = onboardingPages.length - 1;
 const SLIDE_MS = 320;
-
-/** The ease-in-out cubic curve (0.42, 0, 0.58, 1) at time t in [0, 1]. */
-export function easeInOut(t: number): number {
-  // Solve x(s) = t for the curve parameter s by bisection, then return y(s).
-  const bezier = (s: number, p1: number, p2: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.42, 0.58) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
-}
 
 function PageView({ page }: { page: OnboardingPage }) {
   const theme = useTheme();

@@ -11,7 +11,7 @@ import { galleryPictures } from './galleryPictures';
 /** Height of the gallery block (and of its loading placeholder). */
 export const GALLERY_HEIGHT = 340;
 
-const PhotoLightbox = lazy(() => import('./PhotoLightbox'));
+const PhotoLightbox = lazy(() => import('../../core/ui/PhotoLightbox'));
 
 export interface ProductGalleryProps {
   /** The product's image addresses. */

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-const PhotoLightbox = lazy(() => import('./PhotoLightbox'));
+const PhotoLightbox = lazy(() => import('../../core/ui/PhotoLightbox'));
 
 export interface ReviewPhotoViewerProps {
   photos: readonly string[];

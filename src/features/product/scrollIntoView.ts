@@ -1,17 +1,4 @@
-/** The ease-in-out curve (cubic-bezier 0.42, 0, 0.58, 1) at time t in [0, 1]. */
-export function easeInOut(t: number): number {
-  // Solve x(s) = t for the curve's parameter s by bisection, then return y(s).
-  const x = (s: number) => 3 * (1 - s) * (1 - s) * s * 0.42 + 3 * (1 - s) * s * s * 0.58 + s * s * s;
-  const y = (s: number) => 3 * (1 - s) * s * s + s * s * s;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (x(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return y((lo + hi) / 2);
-}
+import { easeInOut } from '../../core/utils/easing';
 
 /**
  * Scrolls `container` so that `target`'s top ends at `alignment` of the container's height, over

@@ -86,7 +86,14 @@ export function StoreHeaderCard({ store }: { store: Store }) {
         variant="contained"
         fullWidth
         startIcon={<ChatBubbleOutlineRounded />}
-        onClick={() => void navigator.push('/chat/thread', { target: 'store', storeId: store.id, title: store.name })}
+        onClick={() =>
+          // The keys ride in the address too, so a restored or shared address opens the same thread.
+          void navigator.push(`/chat/thread?${new URLSearchParams({ target: 'store', storeId: String(store.id), title: store.name })}`, {
+            target: 'store',
+            storeId: store.id,
+            title: store.name,
+          })
+        }
       >
         Chat with seller
       </Button>

@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import Lightbox, { type GenericSlide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { useNavigator } from '../../core/router/hooks';
+import { useNavigator } from '../router/hooks';
 
 declare module 'yet-another-react-lightbox' {
   /** A picture drawn whole on black; the zoom area is the whole page, up to the viewer's scale. */
@@ -27,9 +28,10 @@ export interface PhotoLightboxProps {
   onClose: () => void;
   /**
    * "gallery": fades in, zooms up to 5 times, the counter at the bottom centre. "review": no animation,
-   * zooms up to 4 times, the counter at the top right.
+   * zooms up to 4 times, the counter at the top right. "single": one picture on a black page with a
+   * back button (a chat photo), no animation, zooms up to 4 times.
    */
-  variant: 'gallery' | 'review';
+  variant: 'gallery' | 'review' | 'single';
 }
 
 function Picture({ src }: { src: string }) {
@@ -85,17 +87,19 @@ export default function PhotoLightbox({ pictures, open, index, onClose, variant 
   }
   useBackCloses(open, onClose);
   const gallery = variant === 'gallery';
-  const many = pictures.length > 1;
+  const single = variant === 'single';
+  const many = !single && pictures.length > 1;
 
   return (
     <Lightbox
       open={open}
       close={onClose}
       index={index}
-      slides={pictures.map((src) => ({ type: 'picture' as const, src }))}
+      slides={(single ? pictures.slice(0, 1) : pictures).map((src) => ({ type: 'picture' as const, src }))}
       plugins={[Zoom]}
       zoom={{ supports: ['picture'], maxZoom: gallery ? 5 : 4, doubleClickMaxStops: 2 }}
       carousel={{ finite: true, preload: 1, padding: 0, spacing: '8%' }}
+      styles={single ? { container: { backgroundColor: '#000' } } : {}}
       animation={gallery ? { fade: 250, swipe: 300 } : { fade: 0, swipe: 300 }}
       controller={{ closeOnBackdropClick: false }}
       toolbar={{ buttons: [] }}
@@ -108,7 +112,7 @@ export default function PhotoLightbox({ pictures, open, index, onClose, variant 
         controls: () => (
           <>
             <IconButton
-              aria-label="Close"
+              aria-label={single ? 'Back' : 'Close'}
               onClick={onClose}
               sx={{
                 position: 'absolute',
@@ -118,7 +122,7 @@ export default function PhotoLightbox({ pictures, open, index, onClose, variant 
                 zIndex: 1,
               }}
             >
-              <CloseRounded />
+              {single ? <ArrowBackRounded /> : <CloseRounded />}
             </IconButton>
             {many && (
               <Box

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ImageRounded from '@mui/icons-material/ImageRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { useStore } from 'zustand';
+import type { ThreadController } from './threadController';
+
+/** The photo button: an image icon, a small spinner while a photo is on its way; disabled without an action. */
+export function ChatAttachButton({ uploading, onTap }: { uploading: boolean; onTap: (() => void) | null }) {
+  return (
+    <IconButton aria-label="Attach photo" disabled={onTap === null} onClick={onTap ?? undefined} sx={{ color: 'primary.main', bgcolor: 'app.tint', width: 44, height: 44, flexShrink: 0 }}>
+      {uploading ? <CircularProgress size={18} /> : <ImageRounded />}
+    </IconButton>
+  );
+}
+
+/**
+ * Both threads' input bar: the photo button, the pill-shaped text field (1 to 4 lines; Enter starts a
+ * new line, it never sends) and the round send button, which greys and spins while sending.
+ */
+export function ChatInputBar({ controller, hint }: { controller: ThreadController; hint: string }) {
+  const input = useStore(controller.store, (s) => s.input);
+  const sending = useStore(controller.store, (s) => s.sending);
+  const uploading = useStore(controller.store, (s) => s.uploading);
+  const busy = sending || uploading;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 1,
+        px: 1.5,
+        pt: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: 'background.paper',
+        borderTop: '1px solid',
+        borderColor: 'app.border',
+        flexShrink: 0,
+      }}
+    >
+      <ChatAttachButton uploading={uploading} onTap={busy ? null : () => void controller.attachPhoto()} />
+      <InputBase
+        value={input}
+        onChange={(event) => controller.setInput(event.target.value)}
+        placeholder={hint}
+        multiline
+        minRows={1}
+        maxRows={4}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'enter' }}
+        sx={{ flex: 1, minWidth: 0, bgcolor: 'app.tint', borderRadius: '22px', px: 2, py: 1.1, fontSize: '0.9375rem' }}
+      />
+      <IconButton
+        aria-label="Send"
+        disabled={busy}
+        onClick={() => void controller.send()}
+        sx={{
+          width: 44,
+          height: 44,
+          flexShrink: 0,
+          bgcolor: sending ? 'app.hintGrey' : 'secondary.main',
+          color: 'common.white',
+          '&:hover': { bgcolor: sending ? 'app.hintGrey' : 'secondary.main' },
+          '&.Mui-disabled': { bgcolor: sending ? 'app.hintGrey' : 'secondary.main', color: 'common.white', opacity: sending ? 1 : 0.6 },
+        }}
+      >
+        {sending ? <CircularProgress size={18} sx={{ color: 'common.white' }} /> : <SendRounded />}
+      </IconButton>
+    </Box>
+  );
+}

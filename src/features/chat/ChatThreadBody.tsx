@@ -1,0 +1,98 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useStore } from 'zustand';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ErrorState } from '../../core/ui/ErrorState';
+import { BubbleStyles } from './ChatBubble';
+import type { ChatMessage } from './chatRecords';
+import { ChatImageViewerScope } from './ChatImageMessage';
+import { glideToEnd } from './scrollToEnd';
+import type { ThreadController } from './threadController';
+
+/** A first guess at a bubble's height; each row is measured once drawn. */
+const ESTIMATED_ROW_PX = 64;
+
+export interface ChatThreadBodyProps {
+  controller: ThreadController;
+  empty: { title: string; message: string };
+  renderMessage: (message: ChatMessage) => ReactNode;
+}
+
+/** The thread's area above the input bar: spinner, error, empty thread or the messages. */
+export function ChatThreadBody({ controller, empty, renderMessage }: ChatThreadBodyProps) {
+  const loading = useStore(controller.store, (s) => s.loading);
+  const error = useStore(controller.store, (s) => s.error);
+  const count = useStore(controller.store, (s) => s.messages.length);
+  let content: ReactNode;
+  if (loading) {
+    content = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (error !== null) {
+    content = <ErrorState message={error} onRetry={() => controller.retry()} />;
+  } else if (count === 0) {
+    content = <EmptyState icon={ChatBubbleOutlineRounded} title={empty.title} message={empty.message} />;
+  } else {
+    return (
+      <ChatImageViewerScope>
+        <MessageList controller={controller} renderMessage={renderMessage} />
+      </ChatImageViewerScope>
+    );
+  }
+  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</Box>;
+}
+
+/** Only the bubbles near the screen are mounted, each measured; the list glides to its end on request. */
+function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'controller' | 'renderMessage'>) {
+  const messages = useStore(controller.store, (s) => s.messages);
+  const scrollRequest = useStore(controller.store, (s) => s.scrollRequest);
+  const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read afresh on every render
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (index) => messages[index].id,
+    overscan: 6,
+    // Scroll updates render in React's own batch, not synchronously inside each scroll event.
+    useFlushSync: false,
+    // Before the first layout (and in tests, which have none) a phone-sized window.
+    initialRect: { width: 390, height: 700 },
+    // A thread opens at its newest messages: those are the rows drawn first.
+    initialOffset: () => messages.length * ESTIMATED_ROW_PX,
+  });
+
+  // Shown for the first time: at the end before the first paint, so the glide only settles the rest.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, []);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    return glideToEnd(element);
+  }, [scrollRequest]);
+
+  return (
+    <Box ref={scroller} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', bgcolor: 'background.default', contain: 'strict' }}>
+      <BubbleStyles style={{ height: virtualizer.getTotalSize() + 16, position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 8, left: 0, width: '100%', transform: `translateY(${row.start}px)`, contain: 'layout paint style' }}
+          >
+            {renderMessage(messages[row.index])}
+          </div>
+        ))}
+      </BubbleStyles>
+    </Box>
+  );
+}

@@ -1,0 +1,229 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { AuthUser } from '../../core/models/authUser';
+import { ApiException } from '../../core/network/apiException';
+import type { AppLifecycle } from '../../core/platform/appLifecycle';
+import type { ImagePickerPort } from '../../core/platform/imagePicker';
+import { photoDataUri } from '../../core/utils/photoDataUri';
+import { mergeMessages } from './threadMerge';
+import { pendingMessage, type ChatMessage } from './chatRecords';
+
+export const POLL_INTERVAL_MS = 3000;
+export const attachFailedMessage = 'Could not attach that photo. Please try again.';
+/** Gallery pictures are fitted within 1600 × 1600 pixels at quality 80 before they are uploaded. */
+export const CHAT_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 80 } as const;
+
+export interface ThreadState {
+  /** Oldest first: server messages in id order, then the pending ones. */
+  readonly messages: readonly ChatMessage[];
+  readonly input: string;
+  readonly loading: boolean;
+  readonly sending: boolean;
+  readonly uploading: boolean;
+  readonly error: string | null;
+  /** Bumped whenever the list should glide to its end. */
+  readonly scrollRequest: number;
+}
+
+export const initialThreadState: ThreadState = {
+  messages: [],
+  input: '',
+  loading: true,
+  sending: false,
+  uploading: false,
+  error: null,
+  scrollRequest: 0,
+};
+
+export interface ThreadDeps {
+  readonly currentUser: () => AuthUser | null;
+  readonly uploadPhoto: (dataUri: string) => Promise<string>;
+  readonly picker: () => ImagePickerPort;
+  readonly lifecycle: AppLifecycle;
+  /** Shows a snack bar, keeping one already on screen. */
+  readonly snack: (message: string) => void;
+  readonly now?: () => Date;
+}
+
+/** An `ApiException`'s message, or the failure's own text. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof ApiException) return failure.message;
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/**
+ * What both threads share: the state store, the 3-second poll (paused while the app is hidden, with a
+ * poll on its return), photo attaching, and dropping every answer that arrives after the thread closed
+ * or the signed-in user changed.
+ */
+export abstract class ThreadController {
+  readonly store: StoreApi<ThreadState> = createStore<ThreadState>(() => initialThreadState);
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private polling = false;
+  private hidden = false;
+  private generation = 0;
+  private disposed = false;
+  private unsubscribeLifecycle: (() => void) | null = null;
+
+  constructor(protected readonly deps: ThreadDeps) {}
+
+  get state(): ThreadState {
+    return this.store.getState();
+  }
+
+  protected set(patch: Partial<ThreadState>): void {
+    this.store.setState(patch);
+  }
+
+  protected now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  /** (Re)starts the thread for whoever is signed in now: on opening, and whenever the user changes. */
+  start(): void {
+    this.disposed = false;
+    this.unsubscribeLifecycle ??= this.deps.lifecycle.subscribe((state) => {
+      if (state === 'hidden' || state === 'paused') this.pause();
+      else if (state === 'resumed') this.resume();
+    });
+    this.generation++;
+    this.stopPolling();
+    this.resetCursor();
+    this.set({ ...initialThreadState, input: this.state.input, scrollRequest: this.state.scrollRequest });
+    void this.loadHistory();
+  }
+
+  retry(): void {
+    this.set({ loading: true, error: null });
+    void this.loadHistory();
+  }
+
+  setInput(text: string): void {
+    this.set({ input: text });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.stopPolling();
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+  }
+
+  /** A token for one run; `isCurrent` answers false once the thread closed or started over. */
+  protected ticket(): () => boolean {
+    const generation = this.generation;
+    return () => !this.disposed && this.generation === generation;
+  }
+
+  /** The input's trimmed text and the picture, or null when there is nothing to send or a send is on. */
+  protected outgoing(imageUrl: string | null): { text: string; image: string } | null {
+    const text = this.state.input.trim();
+    const image = imageUrl ?? '';
+    return (text === '' && image === '') || this.state.sending ? null : { text, image };
+  }
+
+  /** Shows the pending bubble at once; a text-only send empties the input (a photo keeps the text). */
+  protected showPending(sender: string, { text, image }: { text: string; image: string }): ChatMessage {
+    const pending = pendingMessage(sender, text, image, this.now());
+    this.set({ messages: [...this.state.messages, pending], sending: true, ...(image === '' ? { input: '' } : {}) });
+    this.scrollToBottom();
+    return pending;
+  }
+
+  /** A send that failed: its bubble goes, the text returns to the input and the snack bar says so. */
+  protected dropPending(pending: ChatMessage, text: string, message: string): void {
+    this.set({ messages: this.state.messages.filter((m) => m.id !== pending.id), sending: false, input: text });
+    this.deps.snack(message);
+  }
+
+  /**
+   * The first load (and a retry): for a signed-in user, `fetch` brings the whole thread, which replaces
+   * the list and starts the polling; otherwise, or on a failure, the error view.
+   */
+  protected async loadThread(signedOutMessage: string, fetch: (user: AuthUser) => Promise<ChatMessage[]>): Promise<ChatMessage[] | null> {
+    const isCurrent = this.ticket();
+    const user = this.deps.currentUser();
+    if (!user) {
+      this.set({ loading: false, error: signedOutMessage });
+      return null;
+    }
+    try {
+      const history = await fetch(user);
+      if (!isCurrent()) return null;
+      this.set({ messages: mergeMessages([], history), loading: false, error: null });
+      this.scrollToBottom();
+      this.startPolling();
+      return history;
+    } catch (failure) {
+      if (isCurrent()) this.set({ loading: false, error: failureText(failure) });
+      return null;
+    }
+  }
+
+  /** Shows a poll's list and glides to the end, unless the poll brought nothing new. */
+  protected showPolled(messages: readonly ChatMessage[]): void {
+    if (messages === this.state.messages) return;
+    this.set({ messages });
+    this.scrollToBottom();
+  }
+
+  protected scrollToBottom(): void {
+    this.set({ scrollRequest: this.state.scrollRequest + 1 });
+  }
+
+  protected abstract resetCursor(): void;
+  protected abstract loadHistory(): Promise<void>;
+  protected abstract poll(): Promise<void>;
+  abstract send(imageUrl?: string | null): Promise<void>;
+  /** Whether a photo may be picked (the customer's thread asks for a signed-in user). */
+  protected abstract mayAttach(): boolean;
+
+  protected startPolling(): void {
+    this.stopPolling();
+    this.polling = true;
+    if (!this.hidden) this.timer = setInterval(() => void this.poll(), POLL_INTERVAL_MS);
+  }
+
+  private stopPolling(): void {
+    this.polling = false;
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private pause(): void {
+    this.hidden = true;
+    this.clearTimer();
+  }
+
+  private resume(): void {
+    if (!this.hidden) return;
+    this.hidden = false;
+    if (!this.polling || this.disposed) return;
+    void this.poll();
+    this.startPolling();
+  }
+
+  async attachPhoto(): Promise<void> {
+    if (this.state.sending || this.state.uploading) return;
+    if (!this.mayAttach()) return;
+    const isCurrent = this.ticket();
+    try {
+      const picked = await this.deps.picker().pick(CHAT_PHOTO_LIMITS);
+      if (!picked || !isCurrent()) return;
+      this.set({ uploading: true });
+      const url = await this.deps.uploadPhoto(await photoDataUri(picked.blob, picked.name));
+      if (!isCurrent()) return;
+      this.set({ uploading: false });
+      await this.send(url);
+    } catch {
+      if (!isCurrent()) return;
+      this.set({ uploading: false });
+      this.deps.snack(attachFailedMessage);
+    }
+  }
+}
