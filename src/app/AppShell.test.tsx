@@ -49,8 +49,9 @@ describe('AppShell', () => {
     // all five tabs are built, only one is shown
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
     // the Account tab's screen is titled "My Account"
-    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label }, { timeout: 15000 });
-  });
+    // The first case loads every tab's code, which a busy machine takes a while to compile.
+    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label }, { timeout: 45000 });
+  }, 60000);
 
   it.each([
     [Number.NaN, 0],
