@@ -22,7 +22,7 @@ import { SortFilterBar } from './ProductListSortFilterBar';
 import { ProductMasonryGrid } from './ProductMasonryGrid';
 import { createProductListController, resultsCountText, type ProductListController } from './productListController';
 import { productListProvider } from './productListFamily';
-import { emptyProductQuery, productListTitle, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
+import { emptyProductQuery, productListTitle, productQueryOf, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
 
 // The sheets stay out of the list's first bundle: fetched once the first products show, else on first use.
 const loadSortSheet = () => import('./SortSheet');
@@ -111,13 +111,7 @@ function useLoadMoreNearEnd(scrollElement: HTMLElement | null, controller: Produ
  */
 export function ProductListScreen(props: ProductListScreenProps) {
   // Fixed when the screen opens; later props never change what it lists.
-  const [query] = useState<ProductQuery>(() => ({
-    categoryId: props.categoryId ?? null,
-    searchQuery: props.searchQuery ?? null,
-    onSale: props.onSale ?? null,
-    storeId: props.storeId ?? null,
-    featured: props.featured ?? null,
-  }));
+  const [query] = useState<ProductQuery>(() => productQueryOf(props));
   const title = productListTitle(props.title, query);
   const controller = useProductListController(query);
   const scrollElement = usePageScrollElement();
