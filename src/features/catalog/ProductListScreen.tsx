@@ -191,14 +191,6 @@ function TitleBar({ title }: { title: string }) {
   );
 }
 
-/**
- * Cards far outside the viewport skip layout and painting until they come near it (a long list keeps
- * every loaded card in the page); a card is about 300 px high until it has been laid out once.
- */
-const CARDS_OFF_SCREEN = {
-  '& [data-testid="product-grid-lane"] > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' },
-} as const;
-
 /** Skeleton, failure, products with the footer, or the empty state, in that order of tests. */
 export function ProductListBody({ controller }: { controller: ProductListController }) {
   const loading = useStore(controller, (s) => s.loading);
@@ -214,19 +206,17 @@ export function ProductListBody({ controller }: { controller: ProductListControl
   }
   if (items.length > 0) {
     return (
-      <Box sx={CARDS_OFF_SCREEN}>
-        <ProductMasonryGrid
-          products={items}
-          footer={
-            <ProductListFooter
-              loadingMore={loadingMore}
-              reachedEnd={!hasMore}
-              hasItems
-              onLoadMore={() => void controller.getState().loadMore()}
-            />
-          }
-        />
-      </Box>
+      <ProductMasonryGrid
+        products={items}
+        footer={
+          <ProductListFooter
+            loadingMore={loadingMore}
+            reachedEnd={!hasMore}
+            hasItems
+            onLoadMore={() => void controller.getState().loadMore()}
+          />
+        }
+      />
     );
   }
   return filterActive ? (
