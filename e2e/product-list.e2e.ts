@@ -50,6 +50,18 @@ async function listedPrices(page: Page): Promise<number[]> {
   return (await listedCards(page)).map((card) => card.price);
 }
 
+/** The names of the cards drawn at the top of the list, in list order (left, right, left...). */
+function shownCards(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const lanes = [...document.querySelectorAll('[data-testid="product-grid-lane"]')].map((lane) =>
+      [...lane.querySelectorAll('[data-testid="product-card"]')].map((card) => card.getAttribute('aria-label') ?? ''),
+    );
+    const out: string[] = [];
+    for (let i = 0; i < Math.min(lanes[0].length, lanes[1].length) * 2; i++) out.push(lanes[i % 2][Math.floor(i / 2)]);
+    return out;
+  });
+}
+
 /**
  * Each listed card's price and whether it says "Out of stock", in list order (see `listedPrices`): the
  * products listed when it starts (scrolling near the end may append the next page meanwhile).
@@ -173,7 +185,8 @@ describe('product list', () => {
   it('a failed filter reload keeps the old filter and products together, says so, and pages on in the old query', async () => {
     const page = await openList();
     const before = await resultsText(page);
-    const pricesBefore = await listedPrices(page);
+    const shownBefore = await shownCards(page);
+    expect(shownBefore.length).toBeGreaterThan(3);
     // The shop cannot be reached for the filtered list.
     await page.route(/\/wc\/v3\/products\?.*min_price=/, (route) => route.abort('internetdisconnected'));
     await page.getByRole('button', { name: 'Filter' }).click();
@@ -193,7 +206,8 @@ describe('product list', () => {
     expect(await resultsText(page)).toBe(before);
     expect(await page.getByTestId('filter-count').count()).toBe(0);
     const listed = await cardCount(page);
-    expect((await listedPrices(page)).slice(0, pricesBefore.length)).toEqual(pricesBefore);
+    expect(listed).toBe(20);
+    expect(await shownCards(page)).toEqual(shownBefore);
 
     await scrollToEnd(page);
     await expect.poll(() => further.length).toBeGreaterThan(0);

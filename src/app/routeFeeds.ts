@@ -1,5 +1,6 @@
 import type { AppContainer } from '../core/container';
 import type { Navigator, Page } from '../core/router/navigator';
+import { whenIdle } from '../core/utils/idle';
 
 /** What the glue needs of a route: see `AppRoute`. */
 export interface FeedRoute {
@@ -11,12 +12,6 @@ export interface FeedRoute {
 }
 
 const nothing = () => undefined;
-
-/** Runs `run` when the browser is idle (soon after, where it cannot tell). */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
-}
 
 /**
  * Starts a feed from a module loaded on demand; the returned function ends it, also before the module
