@@ -18,15 +18,7 @@ const scenario: BenchScenario = {
           await markTime(page, 'card');
           await settle(page);
           const feeds = { product: 0, variations: 0, similar: 0 };
-          let productAnswered = Number.POSITIVE_INFINITY;
-          let variationsStarted = Number.POSITIVE_INFINITY;
           const all = recordRequests(page, (url) => url.pathname.includes('/wc/v3/products'));
-          page.on('requestfinished', (request) => {
-            if (/\/wc\/v3\/products\/\d+$/.test(new URL(request.url()).pathname)) productAnswered = Math.min(productAnswered, Date.now());
-          });
-          page.on('request', (request) => {
-            if (/\/variations$/.test(new URL(request.url()).pathname)) variationsStarted = Math.min(variationsStarted, Date.now());
-          });
           await watchMore(page, {
             product: '[data-page-path^="/product/"] h1',
             price: '[data-page-path^="/product/"] [data-testid="price"]',
@@ -41,7 +33,14 @@ const scenario: BenchScenario = {
             else if (/\/variations$/.test(url.pathname)) feeds.variations++;
             else if (url.searchParams.has('exclude')) feeds.similar++;
           }
-          return { toShown: Math.max(title, price) - tap, ...feeds, waited: variationsStarted > productAnswered ? 1 : 0 };
+          // The browser's own clock: did the variations request start only after the product's answer?
+          const waited = await page.evaluate(() => {
+            const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+            const product = entries.find((e) => /\/wc\/v3\/products\/\d+\?/.test(e.name));
+            const variations = entries.find((e) => /\/variations\?/.test(e.name));
+            return product && variations && variations.startTime >= product.responseEnd ? 1 : 0;
+          });
+          return { toShown: Math.max(title, price) - tap, ...feeds, waited };
         } finally {
           await context.close();
         }

@@ -16,7 +16,7 @@ import { loginRedirect } from '../core/router/paths';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
 import { sessionProvider } from '../core/services/session';
 import { productQueryOf as productListQueryOf } from '../features/catalog/productQuery';
-import { attachRouteFeeds, startLater } from './routeFeeds';
+import { attachRouteFeeds, moduleLoader, startWith, type ModuleLoader } from './routeFeeds';
 
 /** "public": always reachable; "open": no sign-in needed; "protected": signed-out visitors go to sign-in. */
 export type RouteAccess = 'public' | 'open' | 'protected';
@@ -45,6 +45,8 @@ export interface AppRoute extends ViewRoute {
 interface RouteExtras {
   readonly start?: AppRoute['start'];
   readonly opens?: AppRoute['opens'];
+  /** The module `start` uses: fetched ahead with the screen's code. */
+  readonly feeds?: ModuleLoader<unknown>;
 }
 
 function route<P extends object>(
@@ -62,8 +64,14 @@ function route<P extends object>(
     args,
     access,
     build: (state) => createElement(screen, args(state)),
-    preload: 'load' in screen && typeof screen.load === 'function' ? (screen.load as () => Promise<void>) : () => Promise.resolve(),
-    ...extras,
+    preload: async () => {
+      await Promise.all([
+        'load' in screen && typeof screen.load === 'function' ? (screen.load as () => Promise<void>)() : undefined,
+        extras.feeds?.load(),
+      ]);
+    },
+    start: extras.start,
+    opens: extras.opens,
   };
 }
 
@@ -111,6 +119,9 @@ function placeholder(title: string): ComponentType<object> {
 
 const noArgs = (): Record<string, never> => ({});
 
+const productListFeeds = moduleLoader(() => import('../features/catalog/productListFeeds'));
+const productPageFeeds = moduleLoader(() => import('../features/product/productPageFeeds'));
+
 function productListArgs({ query }: RouteState) {
   return {
     categoryId: readIntArg(query.categoryId),
@@ -149,10 +160,8 @@ export const AppRoutes: readonly AppRoute[] = [
     'open',
     {
       start: (state, container) =>
-        startLater(
-          () => import('../features/catalog/productListFeeds'),
-          (feeds) => feeds.startProductList(container, productListQueryOf(productListArgs(state))),
-        ),
+        startWith(productListFeeds, (feeds) => feeds.startProductList(container, productListQueryOf(productListArgs(state)))),
+      feeds: productListFeeds,
       opens: ['ProductDetailScreen'],
     },
   ),
@@ -166,10 +175,8 @@ export const AppRoutes: readonly AppRoute[] = [
     'open',
     {
       start: ({ params }, container) =>
-        startLater(
-          () => import('../features/product/productPageFeeds'),
-          (feeds) => feeds.startProductPage(container, readPathId(params.id)),
-        ),
+        startWith(productPageFeeds, (feeds) => feeds.startProductPage(container, readPathId(params.id))),
+      feeds: productPageFeeds,
       opens: ['ProductDetailScreen'],
     },
   ),
