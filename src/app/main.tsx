@@ -11,6 +11,7 @@ import { seedDemoCart } from '../features/cart/demoCartSeeding';
 import { App } from './App';
 import { wireBackButton } from './backButton';
 import { createAppContainer, createPreferences, isNativeApp } from './container';
+import { preloadInitialScreen } from './routes';
 import { runStartup } from './startup';
 
 /** Allows only portrait up and portrait down; resolves when the platform has answered. */
@@ -20,6 +21,7 @@ export function setPortraitOrientation(): Promise<void> {
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
+  preloadInitialScreen();
   await runStartup({
     setPortraitOrientation,
     createPreferences,

@@ -290,6 +290,16 @@ export const AppRoutes: readonly AppRoute[] = [
 export type AppRouter = Navigator<AppRoute>;
 
 /**
+ * Starts fetching the code of the screen the app opens on (a fixed path such as "/", "/products" or
+ * "/categories"), so it arrives while the start-up steps still run instead of after them.
+ */
+export function preloadInitialScreen(location: string = initialBrowserLocation()): void {
+  const path = location.split(/[?#]/)[0];
+  // A failed fetch is retried when the screen renders.
+  AppRoutes.find((r) => r.pattern === path)?.preload().catch(() => undefined);
+}
+
+/**
  * The one router of the run. Its refresh notifier subscribes to the session first (that read starts the
  * session restore); from then on every new session state re-runs the login redirect for the shown page.
  */
