@@ -7,6 +7,13 @@ const scenario: BenchScenario = {
   async run(ctx) {
     const figures = await medianRuns(ctx, async (run) => {
       const { page } = run;
+      // In-page clock of each REST call: when the app sent it and when its answer reached the app.
+      await page.addInitScript({
+        content: `(() => { const w = window; w.__xhr = []; const open = XMLHttpRequest.prototype.open; const send = XMLHttpRequest.prototype.send;
+          XMLHttpRequest.prototype.open = function (m, u) { this.__path = new URL(String(u), location.href).pathname; return open.apply(this, arguments); };
+          XMLHttpRequest.prototype.send = function () { const call = { path: this.__path, sent: performance.now(), answered: Infinity }; w.__xhr.push(call);
+            this.addEventListener('loadend', () => (call.answered = performance.now())); return send.apply(this, arguments); }; })();`,
+      });
       await openSettledList(run);
       const feeds = { product: 0, variations: 0, similar: 0 };
       const all = recordRequests(page, (url) => url.pathname.includes('/wc/v3/products'));
@@ -24,12 +31,12 @@ const scenario: BenchScenario = {
         else if (/\/variations$/.test(url.pathname)) feeds.variations++;
         else if (url.searchParams.has('exclude')) feeds.similar++;
       }
-      // The browser's own clock: did the variations request start only after the product's answer?
+      // Was the variations request sent only once the product's answer had reached the app?
       const waited = await page.evaluate(() => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const product = entries.find((e) => /\/wc\/v3\/products\/\d+\?/.test(e.name));
-        const variations = entries.find((e) => /\/variations\?/.test(e.name));
-        return product && variations && variations.startTime >= product.responseEnd ? 1 : 0;
+        const calls = (window as unknown as { __xhr: { path: string; sent: number; answered: number }[] }).__xhr;
+        const product = calls.find((c) => /\/wc\/v3\/products\/\d+$/.test(c.path));
+        const variations = calls.find((c) => c.path.endsWith('/variations'));
+        return product && variations && variations.sent >= product.answered ? 1 : 0;
       });
       return { toShown: Math.max(title, price) - tap, ...feeds, waited };
     });
