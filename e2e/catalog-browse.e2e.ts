@@ -92,7 +92,7 @@ describe('browsing the catalogue', () => {
     await again.first().waitFor();
     expect(await again.first().getByRole('button', { name: `Remove ${name} from wishlist` }).getAttribute('aria-pressed')).toBe('true');
     await mainNav(page).getByRole('button', { name: 'Wishlist' }).click();
-    await shownTab(page).getByText('1 product in your wishlist').waitFor();
+    await shownTab(page).getByRole('article', { name: name!, exact: true }).waitFor();
 
     await mainNav(page).getByRole('button', { name: 'Home' }).click();
     await again.first().getByRole('button', { name: `Remove ${name} from wishlist` }).click();

@@ -267,9 +267,10 @@ describe('other quobix/v1 endpoints', () => {
     const shop = testShop();
     const token = shop.tokenFor(DEMO_SELLER.id);
     const track = (body: unknown) => shop.post('/wp-json/quobix/v1/affiliate/track', body, token);
+    const seeded = shop.db.referrals.length;
     expect((await track({ ref_code: DEMO_SHOPPER.refCode, referred_email: DEMO_SELLER.email })).status).toBe(200);
     expect((await track({ ref_code: DEMO_SHOPPER.refCode.toLowerCase(), referred_email: DEMO_SELLER.email })).status).toBe(200);
-    expect(shop.db.referrals).toEqual([
+    expect(shop.db.referrals.slice(seeded)).toEqual([
       expect.objectContaining({ refCode: DEMO_SHOPPER.refCode, referrerId: DEMO_SHOPPER.id, referredEmail: DEMO_SELLER.email, referredId: DEMO_SELLER.id }),
     ]);
     expect((await track({ ref_code: 'NOPE', referred_email: 'a@b.test' })).status).toBe(404);

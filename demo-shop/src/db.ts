@@ -178,6 +178,23 @@ export interface ReferralRecord {
   referredEmail: string;
   referredId: number | null;
   trackedAt: Date;
+  /** Where the referrer's commission stands; a newly tracked sign-up is pending. */
+  status?: 'pending' | 'approved' | 'paid';
+  /** The referrer's commission in paisa (0 until the friend's order completes). */
+  commission?: number;
+}
+
+/** A customer's reward points (paisa of store credit) and the rate earned back on orders. */
+export interface RewardsRecord {
+  pointsBalance: number;
+  lifetimeEarned: number;
+  ratePercent: number;
+}
+
+/** A customer's daily check-ins: the last day claimed (site time, "2026-04-15") and the streak then. */
+export interface CheckInRecord {
+  lastDay: string;
+  streak: number;
 }
 
 export interface PasswordResetRecord {
@@ -343,6 +360,44 @@ export interface ReturnRequestRecord {
   createdAt: Date;
 }
 
+export interface ReviewRecord {
+  /** A WordPress comment id. */
+  id: number;
+  productId: number;
+  status: 'approved' | 'hold';
+  /** null: the plugin's list leaves the "reviewer" key out (WooCommerce sends ""). */
+  reviewer: string | null;
+  reviewerEmail: string;
+  /** The account that wrote it, if any (its avatar is the account's). */
+  userId: number | null;
+  /** HTML, as WordPress stores comment text. */
+  review: string;
+  rating: number;
+  verified: boolean;
+  dateCreated: Date;
+  /** Photos: web addresses, or file names under /demo-images/. */
+  images: string[];
+}
+
+/** A photo uploaded for a review, served under /demo-images/uploads/. */
+export interface UploadRecord {
+  file: string;
+  type: 'image/png' | 'image/jpeg';
+  bytes: Uint8Array;
+  userId: number;
+}
+
+export interface QuestionRecord {
+  id: number;
+  productId: number;
+  customerId: number | null;
+  customerName: string;
+  question: string;
+  answer: string;
+  answeredBy: string;
+  createdAt: Date;
+}
+
 export interface DemoDb {
   /** When the shop was created; sale end dates and creation dates of the fixtures are relative to it. */
   startedAt: Date;
@@ -367,6 +422,18 @@ export interface DemoDb {
   /** Store credit by user id; a user without an entry has an empty wallet. */
   wallets: Map<number, WalletRecord>;
   returnRequests: ReturnRequestRecord[];
+  /** How many live streams GET /wp-json/quobix-mp/v1/live lists. */
+  liveStreamCount: number;
+  /** Reward points by user id; a user without an entry has none yet. */
+  rewards: Map<number, RewardsRecord>;
+  /** Daily check-ins by user id. */
+  checkIns: Map<number, CheckInRecord>;
+  /** Product reviews, oldest first. */
+  reviews: ReviewRecord[];
+  /** Review photos by file name. */
+  uploads: Map<string, UploadRecord>;
+  /** Product questions, oldest first. */
+  questions: QuestionRecord[];
   /** Seeded generator of the shop's random values (order keys), so every run is the same. */
   random: Prng;
   /** Next free id of a kind ("user", "post", "meta", ...); seeds leave room below each start. */

@@ -2,7 +2,10 @@ import { seedUsers } from './data/accounts';
 import { seedCategories } from './data/categories';
 import { seedCoupons } from './data/coupons';
 import { seedOrders } from './data/orders';
+import { seedCheckIns, seedReferrals, seedRewards } from './data/loyalty';
 import { seedPages } from './data/pages';
+import { seedQuestions } from './data/questions';
+import { seedReviews } from './data/reviews';
 import { seedCatalogue } from './data/products';
 import { createPrng } from './data/prng';
 import { seedStores } from './data/stores';
@@ -16,7 +19,12 @@ export interface CreateDbOptions {
   now?: () => Date;
   /** Products in all; generated products fill up to it (load tests). Default: the fixtures only. */
   catalogSize?: number;
+  /** Live streams listed; default 3. */
+  liveStreamCount?: number;
 }
+
+/** The live streams the demo shop lists unless told otherwise. */
+export const DEMO_LIVE_STREAM_COUNT = 3;
 
 const ID_STARTS: Record<string, number> = {
   user: 100,
@@ -27,6 +35,8 @@ const ID_STARTS: Record<string, number> = {
   orderItem: 101,
   walletTransaction: 801,
   returnRequest: 501,
+  comment: 7001,
+  question: 401,
 };
 
 export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
@@ -45,13 +55,19 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
     pages: seedPages(startedAt),
     wishlists: new Map(),
     pushTokens: [],
-    referrals: [],
+    referrals: seedReferrals(startedAt),
     passwordResets: [],
     coupons: seedCoupons(startedAt),
     orders: [],
     orderRequests: new Map(),
     wallets: new Map(),
     returnRequests: [],
+    liveStreamCount: options.liveStreamCount ?? DEMO_LIVE_STREAM_COUNT,
+    rewards: seedRewards(),
+    checkIns: seedCheckIns(startedAt),
+    reviews: [],
+    uploads: new Map(),
+    questions: [],
     random: createPrng(20260415),
     nextId(kind) {
       const id = counters.get(kind) ?? ID_STARTS[kind] ?? 1;
@@ -62,6 +78,8 @@ export function createDemoDb(options: CreateDbOptions = {}): DemoDb {
   // Past orders are priced from the catalogue like new ones, so they need the rest of the data first.
   seedOrders(db);
   db.wallets = seedWallets(db);
+  db.reviews = seedReviews(db);
+  db.questions = seedQuestions(db);
   return db;
 }
 

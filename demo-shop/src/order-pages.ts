@@ -149,12 +149,19 @@ export function orderPageRoutes(db: DemoDb): Hono<DemoEnv> {
     );
   });
 
-  // For end-to-end tests: the order request exactly as the shop received it.
+  return app;
+}
+
+/**
+ * For end-to-end tests only (the shop serves it when started with `echoOrderRequests`): the order
+ * request exactly as the shop received it.
+ */
+export function orderRequestEchoRoutes(db: DemoDb): Hono<DemoEnv> {
+  const app = new Hono<DemoEnv>({ strict: false });
   app.get('/demo/orders/:id{[0-9]+}/request', (c) => {
     const request = db.orderRequests.get(Number(c.req.param('id')));
     if (!request) return wpError(c, 404, 'demo_no_order_request', 'No order request was recorded for this id.');
     return c.body(request.text, 200, { 'Content-Type': 'application/json; charset=utf-8' });
   });
-
   return app;
 }

@@ -1,9 +1,10 @@
 import { Hono } from 'hono';
 import { optionalUser } from './auth';
 import type { DemoDb } from './db';
-import { missingParams, readBody, wpError, type DemoEnv } from './http';
+import { missingParams, readBody, requestOrigin, wpError, type DemoEnv } from './http';
+import { liveStreamsJson } from './live';
 
-// The plugin's second namespace (/wp-json/quobix-mp/v1): wishlist synchronisation (live streams later).
+// The plugin's second namespace (/wp-json/quobix-mp/v1): wishlist synchronisation and live streams.
 
 export function quobixMpRoutes(db: DemoDb): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>({ strict: false });
@@ -27,6 +28,9 @@ export function quobixMpRoutes(db: DemoDb): Hono<DemoEnv> {
     if (user) db.wishlists.set(user.id, ids);
     return c.json({ success: true, count: ids.length });
   });
+
+  // The current live streams with their pinned products; no sign-in needed.
+  app.get('/live', (c) => c.json({ streams: liveStreamsJson(db, requestOrigin(c)) }));
 
   return app;
 }

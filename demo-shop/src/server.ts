@@ -6,15 +6,22 @@ import { createDemoDb } from './demo-db';
 import { SITE_TIMEZONE, SITE_UTC_OFFSET_HOURS } from './format';
 import { noRoute, requestOrigin, wpError, type DemoEnv } from './http';
 import { imageRoutes } from './images';
-import { orderPageRoutes } from './order-pages';
+import { liveEmbedRoutes } from './live';
+import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
+import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixProductSectionRoutes } from './quobix-product-sections';
+import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
+import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
+import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
 import { landingPage, sitePageRoutes } from './site-pages';
 import { acceptsHtml, serveAppShell, serveStaticFile } from './static';
 import { wcCouponRoutes } from './wc-coupons';
 import { wcOrderRoutes } from './wc-orders';
 import { wcPaymentGatewayRoutes } from './wc-payment-gateways';
+import { wcReviewRoutes } from './wc-reviews';
 import { wcfmmpRoutes } from './wcfmmp';
 import { wcV3Routes } from './wc-v3';
 import { wpV2Routes } from './wp-v2';
@@ -26,6 +33,12 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
+  /** Leaves out the marketplace plugin's store endpoints (the app then falls back to WCFM's). */
+  withoutStoreRoutes?: boolean;
+  /** Live streams listed (default 3; more are generated, for load tests). */
+  liveStreamCount?: number;
+  /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
+  echoOrderRequests?: boolean;
 }
 
 export interface DemoShop {
@@ -39,19 +52,24 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/wc/v3', wcCouponRoutes],
   ['/wp-json/wc/v3', wcOrderRoutes],
   ['/wp-json/wc/v3', wcPaymentGatewayRoutes],
+  ['/wp-json/wc/v3', wcReviewRoutes],
   ['/wp-json/quobix/v1', quobixRoutes],
   ['/wp-json/quobix/v1', quobixWalletRoutes],
+  ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
+  ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixProductSectionRoutes],
+  ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
 ];
 
-const SHOP_PREFIXES = ['/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
+const SHOP_PREFIXES = ['/store-manager', '/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
 const isShopPath = (path: string) => path === '/wp-json' || SHOP_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /** A fresh demo shop: the Hono app and its own in-memory data. */
 export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
-  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize });
+  const db = createDemoDb({ now: options.now, catalogSize: options.catalogSize, liveStreamCount: options.liveStreamCount });
   const app = new Hono<DemoEnv>({ strict: false });
 
   app.use(
@@ -81,9 +99,14 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
     });
   });
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
+  if (!options.withoutStoreRoutes) app.route('/wp-json/quobix/v1', quobixStoreRoutes(db));
   app.route('/demo-images', imageRoutes(db));
+  app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
+  app.route('/', vendorRegistrationPageRoutes());
   app.route('/', orderPageRoutes(db));
+  app.route('/', liveEmbedRoutes());
+  if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));
 
   app.notFound(async (c) => {
     const path = new URL(c.req.url).pathname;

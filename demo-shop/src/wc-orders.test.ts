@@ -107,8 +107,12 @@ describe('POST /orders', () => {
     expect(await (await shop.wc(`/orders/${order.id}`)).json()).toEqual(order);
   });
 
-  it('records the request exactly as received, also for the browser tests', async () => {
-    const shop = testShop();
+  it('records the request exactly as received; the echo is served only when the shop is started with it', async () => {
+    const plain = testShop();
+    const { order: plainOrder } = await place(plain, appOrder());
+    expect((await plain.get(`/demo/orders/${plainOrder.id}/request`)).status).toBe(404);
+
+    const shop = testShop({ echoOrderRequests: true });
     const body = appOrder({ fee_lines: [{ name: 'Wallet credit', total: '-80.00', tax_status: 'none' }] });
     const { order } = await place(shop, body);
     expect(shop.db.orderRequests.get(order.id)).toMatchObject({ orderId: order.id, text: JSON.stringify(body), body });

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { startDemoShop, type StartDemoShopOptions } from '../../demo-shop/src/start';
-import { PHONE_VIEWPORT } from '../../e2e/fixture';
+import { PHONE_VIEWPORT, markDemoCartSeeded } from '../../e2e/fixture';
 
 /** One printed figure; `target` and `pass` when the figure has a goal. */
 export interface BenchRow {
@@ -43,6 +43,7 @@ export function createBenchContext(dist: string, browser: Browser): BenchContext
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true, baseURL: shopUrl });
       open.push(context);
       await context.addInitScript(() => localStorage.setItem('zentoria.onboarding_seen', 'true'));
+      await context.addInitScript(markDemoCartSeeded);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? 4 });

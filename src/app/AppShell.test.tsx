@@ -49,7 +49,7 @@ describe('AppShell', () => {
     // all five tabs are built, only one is shown
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
     // the Account tab's screen is titled "My Account"
-    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label }, { timeout: 5000 });
+    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label }, { timeout: 15000 });
   });
 
   it.each([

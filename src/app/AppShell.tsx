@@ -78,7 +78,7 @@ const TABS: readonly ShellTab[] = [
     label: 'Wishlist',
     icon: FavoriteBorderRounded,
     selectedIcon: FavoriteRounded,
-    screen: lazyScreen(() => import('../features/wishlist/WishlistTab'), 'WishlistTab'),
+    screen: lazyScreen(() => import('../features/wishlist/WishlistScreen'), 'WishlistScreen'),
   },
   {
     label: 'Account',

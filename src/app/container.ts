@@ -5,6 +5,8 @@ import { capacitorPreferencesBackend, localStorageBackend } from '../core/platfo
 import { preferencesProvider, secureStorageProvider } from '../core/platform/providers';
 import { createSecureStorage } from '../core/platform/secureStorage.platform';
 import { textScaleProvider } from '../core/platform/textScale';
+import { NotificationService } from '../core/services/notificationService';
+import { preferencesPushTokenSource, pushTokenSourceProvider } from '../core/services/pushTokenRegistration';
 import { browserTextScale } from '../core/platform/textScale.browser';
 import { capacitorTextScale } from '../core/platform/textScale.capacitor';
 
@@ -24,6 +26,7 @@ export function createAppContainer(preferences: Preferences, extra: readonly Ove
     override(preferencesProvider, preferences),
     override(secureStorageProvider, createSecureStorage(native)),
     override(textScaleProvider, native ? capacitorTextScale : browserTextScale()),
+    override(pushTokenSourceProvider, preferencesPushTokenSource(preferences, () => NotificationService.currentToken())),
     ...extra,
   ]);
 }

@@ -4,13 +4,14 @@ import { browserOrientation, capacitorOrientation } from '../core/platform/orien
 import {
   NotificationService,
   firebaseMessagingBackgroundHandler,
-  onNotificationTap,
+  notificationDepsOf,
   registerBackgroundMessageHandler,
 } from '../core/services/notificationService';
 import { seedDemoCart } from '../features/cart/demoCartSeeding';
 import { App } from './App';
 import { wireBackButton } from './backButton';
 import { createAppContainer, createPreferences, isNativeApp } from './container';
+import { onNotificationTap } from './notificationTap';
 import { preloadInitialScreen } from './routes';
 import { runStartup } from './startup';
 
@@ -26,8 +27,10 @@ export async function main(): Promise<void> {
     setPortraitOrientation,
     createPreferences,
     createContainer: (preferences) => createAppContainer(preferences),
-    setNotificationTapHandler: (container) =>
-      NotificationService.setTapHandler((data) => onNotificationTap(container, data)),
+    setNotificationTapHandler: (container) => {
+      NotificationService.attach(notificationDepsOf(container));
+      NotificationService.setTapHandler((notification) => onNotificationTap(container, notification));
+    },
     registerBackgroundHandler: () => registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
     initNotifications: () => NotificationService.init(),
     render: (container) => {

@@ -18,6 +18,8 @@ export const DEMO_COUPONS = {
   usedUp: 'usedup',
   /** A draft: listed with status draft or any, but unknown to a look-up by code and to orders. */
   draft: 'draft25',
+  /** 12.5 % off, expires 14 days after the shop starts (before flat500). */
+  fractionalPercent: 'eid12half',
 } as const;
 
 const DAY = 86_400_000;
@@ -106,6 +108,18 @@ export function seedCoupons(startedAt: Date): CouponRecord[] {
       description: 'Not launched yet',
       status: 'draft',
       dateCreated: ago(2),
+    },
+    {
+      ...base,
+      id: 4108,
+      code: DEMO_COUPONS.fractionalPercent,
+      amount: 12.5,
+      discountType: 'percent',
+      description: 'Eid offer: 12.5% off',
+      dateCreated: ago(5),
+      dateExpires: new Date(startedAt.getTime() + 14 * DAY),
+      usageLimit: 500,
+      usageCount: 41,
     },
   ];
 }

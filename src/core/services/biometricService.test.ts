@@ -49,10 +49,18 @@ describe('BiometricService', () => {
     const prefs = new MemoryPreferences();
     const service = new BiometricService(prefs, biometric(supported));
     expect(await service.isEnabled()).toBe(false);
-    await service.setEnabled(true);
+    expect(await service.setEnabled(true)).toBe(true);
     expect(prefs.getBool('quobix_biometric_enabled')).toBe(true);
     expect(await service.isEnabled()).toBe(true);
     vi.spyOn(prefs, 'open').mockRejectedValue(new Error('io'));
+    expect(await service.isEnabled()).toBe(false);
+  });
+
+  it('resolves false when the setting could not be stored, and keeps the old one', async () => {
+    const prefs = new MemoryPreferences(null, { quobix_biometric_enabled: false });
+    vi.spyOn(prefs, 'setBool').mockRejectedValueOnce(new Error('disk full'));
+    const service = new BiometricService(prefs, biometric(supported));
+    expect(await service.setEnabled(true)).toBe(false);
     expect(await service.isEnabled()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { logger } from '../logger';
 import { biometricProvider, type Biometric } from '../platform/biometric';
 import { preferencesProvider } from '../platform/providers';
 import type { Preferences } from '../platform/preferences';
+import { storeBoolSetting } from '../platform/storeSetting';
 
 export const BIOMETRIC_ENABLED_KEY = 'quobix_biometric_enabled';
 
@@ -31,13 +32,9 @@ export class BiometricService {
     }
   }
 
-  /** Stores the lock setting; failures are ignored. */
-  async setEnabled(value: boolean): Promise<void> {
-    try {
-      await this.preferences.setBool(BIOMETRIC_ENABLED_KEY, value);
-    } catch {
-      // the setting simply stays as it was
-    }
+  /** Stores the lock setting; resolves whether it was stored (a failed write keeps the old setting). */
+  setEnabled(value: boolean): Promise<boolean> {
+    return storeBoolSetting(this.preferences, BIOMETRIC_ENABLED_KEY, value);
   }
 
   /** Whether the device supports biometrics or its screen-lock credential; false on any error. */

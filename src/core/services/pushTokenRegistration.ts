@@ -3,6 +3,7 @@ import { logger } from '../logger';
 import { apiClientProvider, type ApiClient } from '../network/apiClient';
 import { preferencesProvider } from '../platform/providers';
 import type { Preferences } from '../platform/preferences';
+import { isPushEnabled } from './pushSettings';
 
 export const FCM_TOKEN_KEY = 'quobix_fcm_token';
 
@@ -16,8 +17,11 @@ export interface PushTokenSource {
   currentToken(): Promise<string | null>;
 }
 
-/** The saved token from the preferences; the push platform is not asked until the push service is set up. */
-export function preferencesPushTokenSource(preferences: Preferences): PushTokenSource {
+/** The saved token from the preferences; `current` asks the push platform (null when push is not up). */
+export function preferencesPushTokenSource(
+  preferences: Preferences,
+  current: () => Promise<string | null> = async () => null,
+): PushTokenSource {
   return {
     async savedToken() {
       try {
@@ -27,9 +31,7 @@ export function preferencesPushTokenSource(preferences: Preferences): PushTokenS
         return null;
       }
     },
-    async currentToken() {
-      return null;
-    },
+    currentToken: current,
   };
 }
 
@@ -42,11 +44,13 @@ export class PushTokenRegistration {
   constructor(
     private readonly api: Pick<ApiClient, 'post'>,
     private readonly tokens: PushTokenSource,
+    /** The settings switch: while push is off nothing is registered. */
+    private readonly isEnabled: () => boolean = () => true,
   ) {}
 
   /** Sends the saved (or else the current) token for the customer; every failure is ignored. */
   async registerToken(customerId: number): Promise<void> {
-    if (!(customerId > 0)) return;
+    if (!(customerId > 0) || !this.isEnabled()) return;
     try {
       const token = (await this.tokens.savedToken()) || (await this.tokens.currentToken());
       if (!token) return;
@@ -71,5 +75,8 @@ export class PushTokenRegistration {
 
 export const pushTokenRegistrationProvider = provider(
   'pushTokenRegistration',
-  (c) => new PushTokenRegistration(c.read(apiClientProvider), c.read(pushTokenSourceProvider)),
+  (c) => {
+    const preferences = c.read(preferencesProvider);
+    return new PushTokenRegistration(c.read(apiClientProvider), c.read(pushTokenSourceProvider), () => isPushEnabled(preferences));
+  },
 );

@@ -10,8 +10,10 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 describe('loading', () => {
   it.each([
-    [['5', 'abc', '0', '7', '5'], [5, 7, 5]],
+    [['5', 'abc', '0', '7', '5'], [5, 7]],
     [range(1, 25).map(String), range(1, 20)],
+    // repeats do not take places: the first 20 different ids
+    [['3', '3', ...range(1, 25).map(String)], [3, 1, 2, ...range(4, 20)]],
     [['-3', '', '1.5', ' 8 '], [8]],
     [null, []],
   ])('%j loads as %j', (stored, expected) => {
@@ -32,10 +34,11 @@ describe('RecentlyViewed.record', () => {
     expect(recent.getState().ids).toEqual(range(2, 21).reverse());
   });
 
-  it('drops the repeats a stored list held once the id is recorded', async () => {
+  it('loads a stored list with repeats without them; recording then moves the id first', async () => {
     const { recent } = await openList(['5', 'abc', '0', '7', '5']);
-    recent.getState().record(5);
     expect(recent.getState().ids).toEqual([5, 7]);
+    recent.getState().record(7);
+    expect(recent.getState().ids).toEqual([7, 5]);
   });
 
   it('ignores ids of 0 or below and writes nothing for them', async () => {

@@ -27,12 +27,19 @@ export interface RecentlyViewedActions {
 export type RecentlyViewedState = RecentlyViewedData & RecentlyViewedActions;
 export type RecentlyViewed = StoreApi<RecentlyViewedState>;
 
-/** The stored texts as ids: integers above 0, in stored order, the first 20. */
+/**
+ * The stored texts as ids: integers above 0, in stored order, each id once (at its first place), the
+ * first 20. The list never holds an id twice, so the home sections never show a product twice, even
+ * when an older version stored a repeat.
+ */
 export function readRecentlyViewedIds(stored: readonly string[] | null): number[] {
-  return (stored ?? [])
-    .map((text) => parseStoredInt(text) ?? -1)
-    .filter((id) => id > 0)
-    .slice(0, recentlyViewedLimit);
+  const ids: number[] = [];
+  for (const text of stored ?? []) {
+    const id = parseStoredInt(text) ?? -1;
+    if (id > 0 && !ids.includes(id)) ids.push(id);
+    if (ids.length === recentlyViewedLimit) break;
+  }
+  return ids;
 }
 
 /** The list after viewing `productId`: it first, then the other ids, cut to the limit. */

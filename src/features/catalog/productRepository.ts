@@ -8,11 +8,23 @@ import {
 } from '../../core/models/product';
 import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
+import { reviewFromJson, type Review } from '../product/review';
 import { fetchSimilarProducts } from './similarProducts';
 import { decimalText } from '../../core/utils/decimalText';
 
 /** What the repositories need of the REST client. */
 export type ApiGetter = Pick<ApiClient, 'get'>;
+
+/** A new review as WooCommerce takes it; photos are addresses the plugin's upload gave. */
+export interface NewProductReview {
+  readonly productId: number;
+  /** 1 to 5. */
+  readonly rating: number;
+  readonly review: string;
+  readonly reviewer: string;
+  readonly reviewerEmail: string;
+  readonly imageUrls: readonly string[];
+}
 
 export interface FetchProductsOptions {
   /** Default 1. */
@@ -66,7 +78,7 @@ export function productsQueryMap(perPage: number, options: FetchProductsOptions 
 
 /** Reads WooCommerce products and variations. Holds no state between calls. */
 export class ProductRepository {
-  constructor(private readonly api: ApiGetter) {}
+  constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
 
   /** One page of published products; in the server's order, neither filtered nor de-duplicated. */
   async fetchProducts(perPage: number, options: FetchProductsOptions = {}): Promise<PagedResult<Product>> {
@@ -112,6 +124,37 @@ export class ProductRepository {
   async fetchVariations(id: number): Promise<ProductVariation[]> {
     const response = await this.api.get(`/wp-json/wc/v3/products/${id}/variations`, { per_page: maxPerPage });
     return jsonMapList(response.data).map(productVariationFromJson);
+  }
+
+  /** One page of WooCommerce's own reviews of a product: 10 a page, newest first. */
+  async fetchProductReviews(productId: number, page: number): Promise<PagedResult<Review>> {
+    const response = await this.api.get('/wp-json/wc/v3/products/reviews', {
+      product: productId,
+      page,
+      per_page: 10,
+      orderby: 'date',
+      order: 'desc',
+    });
+    return pagedResultFromResponse(page, response, reviewFromJson);
+  }
+
+  /**
+   * Creates a review through WooCommerce (the shop's key pair, no user token). The photos go in the
+   * plugin's meta key; when the reply lists none, the review keeps the uploaded ones.
+   */
+  async createProductReview(input: NewProductReview): Promise<Review> {
+    const body: Record<string, unknown> = {
+      product_id: input.productId,
+      rating: input.rating,
+      review: input.review,
+      reviewer: input.reviewer,
+      reviewer_email: input.reviewerEmail,
+    };
+    if (input.imageUrls.length > 0) body.meta_data = [{ key: 'quobix_review_images', value: [...input.imageUrls] }];
+    const response = await this.api.post('/wp-json/wc/v3/products/reviews', body);
+    if (!isJsonMap(response.data)) throw new Error('The review reply is not an object.');
+    const review = reviewFromJson(response.data);
+    return review.images.length === 0 && input.imageUrls.length > 0 ? { ...review, images: [...input.imageUrls] } : review;
   }
 
   /**

@@ -1,9 +1,17 @@
+import { queryOptions } from '@tanstack/react-query';
 import { provider } from '../../core/container';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
+import { referralSummaryFromJson, type ReferralSummary } from './referralSummary';
 
 /** The marketplace's affiliate programme. */
 export class ReferralRepository {
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
+
+  /** The signed-in customer's code, link and earnings; a reply that is not an object fails. */
+  async summary(customerId: number): Promise<ReferralSummary> {
+    const response = await this.api.get('/wp-json/quobix/v1/affiliate/summary', { customer_id: customerId }, true);
+    return referralSummaryFromJson(response.data);
+  }
 
   /** Records that the customer signed up with a referral code; failures reach the caller. */
   async track(refCode: string, email: string, customerId?: number | null): Promise<void> {
@@ -17,3 +25,15 @@ export const referralRepositoryProvider = provider(
   'referralRepository',
   (c) => new ReferralRepository(c.read(apiClientProvider)),
 );
+
+export const referralKeys = {
+  summary: (customerId: number) => ['referral', 'summary', customerId] as const,
+};
+
+/** The summary of one customer, dropped once no screen watches it. */
+export function referralSummaryQuery(repository: ReferralRepository, customerId: number) {
+  return queryOptions({
+    queryKey: referralKeys.summary(customerId),
+    queryFn: () => repository.summary(customerId),
+  });
+}
