@@ -1,5 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { provider } from '../core/container';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { provider, type AppContainer } from '../core/container';
 import { readAddressArg } from '../core/models/address';
 import {
   nonEmptyTextArg,
@@ -15,6 +15,8 @@ import type { ViewRoute } from '../core/router/NavigatorView';
 import { loginRedirect } from '../core/router/paths';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
 import { sessionProvider } from '../core/services/session';
+import { productQueryOf as productListQueryOf } from '../features/catalog/productQuery';
+import { attachRouteFeeds, moduleLoader, startWith, type ModuleLoader } from './routeFeeds';
 
 /** "public": always reachable; "open": no sign-in needed; "protected": signed-out visitors go to sign-in. */
 export type RouteAccess = 'public' | 'open' | 'protected';
@@ -29,6 +31,22 @@ export interface AppRoute extends ViewRoute {
   readonly args: (state: RouteState) => object;
   readonly access: RouteAccess;
   readonly build: (state: RouteState) => ReactElement;
+  /** Fetches the screen's code (once) without showing it. */
+  readonly preload: () => Promise<void>;
+  /**
+   * Starts the screen's feeds when the navigation opens its page, before the screen renders; the
+   * returned function ends them once the page has left the stack.
+   */
+  readonly start?: (state: RouteState, container: AppContainer) => () => void;
+  /** Screens (by name) this one can open: their code is fetched once the browser is idle. */
+  readonly opens?: readonly string[];
+}
+
+interface RouteExtras {
+  readonly start?: AppRoute['start'];
+  readonly opens?: AppRoute['opens'];
+  /** The module `start` uses: fetched ahead with the screen's code. */
+  readonly feeds?: ModuleLoader<unknown>;
 }
 
 function route<P extends object>(
@@ -37,6 +55,7 @@ function route<P extends object>(
   screen: ComponentType<P>,
   args: (state: RouteState) => P,
   access: RouteAccess,
+  extras: RouteExtras = {},
 ): AppRoute {
   return {
     pattern,
@@ -45,16 +64,53 @@ function route<P extends object>(
     args,
     access,
     build: (state) => createElement(screen, args(state)),
+    preload: async () => {
+      await Promise.all([
+        'load' in screen && typeof screen.load === 'function' ? (screen.load as () => Promise<void>)() : undefined,
+        extras.feeds?.load(),
+      ]);
+    },
+    start: extras.start,
+    opens: extras.opens,
   };
 }
 
-/** A screen module's named export, loaded on first use (split off the first bundle). */
+/** A screen whose code loads on first use; `load` fetches it ahead. */
+type SplitScreen<C> = C & { load(): Promise<void> };
+
+/**
+ * A screen module's named export, loaded on first use (split off the first bundle). Once its code is
+ * there (for example fetched ahead with `load`), a page shows it at once, without a loading pass.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
-function lazyNamed<K extends string, C extends ComponentType<any>>(
-  load: () => Promise<{ [name in K]: C }>,
+function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
   name: K,
-): LazyExoticComponent<C> {
-  return lazy(async () => ({ default: (await load())[name] }));
+): SplitScreen<M[K]> {
+  type C = M[K];
+  let loaded: C | null = null;
+  let loading: Promise<void> | null = null;
+  const fetchCode = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+      },
+      (error: unknown) => {
+        // The next page asks again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => {
+    await fetchCode();
+    return { default: loaded! };
+  });
+  function SplitScreen(props: object) {
+    // Chosen once per page, so a page never swaps (and remounts) its screen.
+    const [Shown] = useState<ComponentType<object>>(() => (loaded ?? Lazy) as ComponentType<object>);
+    return createElement(Shown, props);
+  }
+  return Object.assign(SplitScreen, { load: fetchCode }) as unknown as SplitScreen<C>;
 }
 
 /** A stand-in page until the real screen exists: app bar with the title, and the parsed arguments. */
@@ -77,7 +133,24 @@ export function addressFormArgs({ extra, query }: RouteState) {
   return { isShipping: false, source: 'missing' as const };
 }
 
+const productListFeeds = moduleLoader(() => import('../features/catalog/productListFeeds'));
+const productPageFeeds = moduleLoader(() => import('../features/product/productPageFeeds'));
+
+function productListArgs({ query }: RouteState) {
+  return {
+    categoryId: readIntArg(query.categoryId),
+    searchQuery: readTextArg(query.searchQuery),
+    onSale: readBoolArg(query.onSale),
+    storeId: readIntArg(query.storeId),
+    featured: readBoolArg(query.featured),
+    title: readTextArg(query.title),
+  };
+}
+
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
+
+/** The home and categories tabs open lists and product pages. */
+const shellOpens = { opens: ['ProductListScreen', 'ProductDetailScreen'] } as const;
 
 /**
  * Every path of the app, tried in this order. To put a real screen in place of a placeholder, change the
@@ -95,24 +168,23 @@ const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 export const AppRoutes: readonly AppRoute[] = [
   route('/', 'SplashScreen', lazyNamed(() => import('../features/auth/SplashScreen'), 'SplashScreen'), noArgs, 'public'),
   route('/onboarding', 'OnboardingScreen', lazyNamed(() => import('../features/auth/OnboardingScreen'), 'OnboardingScreen'), noArgs, 'public'),
-  route('/home', 'AppShell', AppShellScreen, () => ({ initialTab: 0 }), 'open'),
-  route('/categories', 'AppShell', AppShellScreen, () => ({ initialTab: 1 }), 'open'),
-  route('/cart', 'AppShell', AppShellScreen, () => ({ initialTab: 2 }), 'open'),
-  route('/wishlist', 'AppShell', AppShellScreen, () => ({ initialTab: 3 }), 'open'),
-  route('/account', 'AppShell', AppShellScreen, () => ({ initialTab: 4 }), 'open'),
+  route('/home', 'AppShell', AppShellScreen, () => ({ initialTab: 0 }), 'open', shellOpens),
+  route('/categories', 'AppShell', AppShellScreen, () => ({ initialTab: 1 }), 'open', shellOpens),
+  route('/cart', 'AppShell', AppShellScreen, () => ({ initialTab: 2 }), 'open', shellOpens),
+  route('/wishlist', 'AppShell', AppShellScreen, () => ({ initialTab: 3 }), 'open', shellOpens),
+  route('/account', 'AppShell', AppShellScreen, () => ({ initialTab: 4 }), 'open', shellOpens),
   route(
     '/products',
     'ProductListScreen',
     lazyNamed(() => import('../features/catalog/ProductListScreen'), 'ProductListScreen'),
-    ({ query }) => ({
-      categoryId: readIntArg(query.categoryId),
-      searchQuery: readTextArg(query.searchQuery),
-      onSale: readBoolArg(query.onSale),
-      storeId: readIntArg(query.storeId),
-      featured: readBoolArg(query.featured),
-      title: readTextArg(query.title),
-    }),
+    productListArgs,
     'open',
+    {
+      start: (state, container) =>
+        startWith(productListFeeds, (feeds) => feeds.startProductList(container, productListQueryOf(productListArgs(state)))),
+      feeds: productListFeeds,
+      opens: ['ProductDetailScreen'],
+    },
   ),
   route('/search', 'SearchScreen', lazyNamed(() => import('../features/search/SearchScreen'), 'SearchScreen'), noArgs, 'open'),
   route('/stores', 'StoresScreen', lazyNamed(() => import('../features/stores/StoresScreen'), 'StoresScreen'), noArgs, 'open'),
@@ -122,6 +194,12 @@ export const AppRoutes: readonly AppRoute[] = [
     lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen'),
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
+    {
+      start: ({ params }, container) =>
+        startWith(productPageFeeds, (feeds) => feeds.startProductPage(container, readPathId(params.id))),
+      feeds: productPageFeeds,
+      opens: ['ProductDetailScreen'],
+    },
   ),
   route(
     '/store/:id',
@@ -276,6 +354,16 @@ export const AppRoutes: readonly AppRoute[] = [
 export type AppRouter = Navigator<AppRoute>;
 
 /**
+ * Starts fetching the code of the screen the app opens on (a fixed path such as "/", "/products" or
+ * "/categories"), so it arrives while the start-up steps still run instead of after them.
+ */
+export function preloadInitialScreen(location: string = initialBrowserLocation()): void {
+  const path = location.split(/[?#]/)[0];
+  // A failed fetch is retried when the screen renders.
+  AppRoutes.find((r) => r.pattern === path)?.preload().catch(() => undefined);
+}
+
+/**
  * The one router of the run. Its refresh notifier subscribes to the session first (that read starts the
  * session restore); from then on every new session state re-runs the login redirect for the shown page.
  */
@@ -290,5 +378,6 @@ export const appRouterProvider = provider<AppRouter>('appRouter', (container) =>
     redirect: (state) => loginRedirect(state, session.getState()),
   });
   refreshNotifier.addListener(() => router.refresh());
+  attachRouteFeeds(router, AppRoutes, container);
   return router;
 });

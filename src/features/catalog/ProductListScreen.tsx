@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,17 +14,15 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ProductGridSkeleton } from '../../core/ui/skeletons';
+import { showErrorSnackBar } from '../../core/ui/snackBar';
 import { formatCompactCount } from '../../core/utils/format';
 import { CartIconButton } from '../cart/CartIconButton';
 import { ProductListFooter } from './ProductListFooter';
 import { SortFilterBar } from './ProductListSortFilterBar';
 import { ProductMasonryGrid } from './ProductMasonryGrid';
-import {
-  productListProvider,
-  resultsCountText,
-  type ProductListController,
-} from './productListController';
-import { productListTitle, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
+import { createProductListController, resultsCountText, type ProductListController } from './productListController';
+import { productListProvider } from './productListFamily';
+import { emptyProductQuery, productListTitle, productQueryOf, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
 
 // The sheets stay out of the list's first bundle: fetched once the first products show, else on first use.
 const loadSortSheet = () => import('./SortSheet');
@@ -64,12 +62,29 @@ export const EMPTY_TITLE = 'No products found';
 export const EMPTY_FILTERED_MESSAGE = 'Try changing or resetting your filters.';
 export const EMPTY_MESSAGE = 'No products are available for this selection yet.';
 
-/** The list of the query, shared with other open screens of an equal query; released on unmount. */
+/** Stands in, loading, until the screen holds its list; it never asks the shop for anything. */
+const waitingList = createProductListController(
+  { fetchProducts: () => new Promise<never>(() => undefined) },
+  emptyProductQuery,
+  { autoStart: false },
+);
+
+/**
+ * The list of the query, shared with other holders of an equal query (the page's navigation started it),
+ * held from mount to unmount. Rendering only looks the list up; the effect makes it when nothing holds it.
+ */
 function useProductListController(query: ProductQuery): ProductListController {
   const family = useProvider(productListProvider);
-  const [controller] = useState(() => family.obtain(query));
-  useEffect(() => family.retain(query, controller), [family, query, controller]);
-  return controller;
+  const controller = useSyncExternalStore(family.subscribe, () => family.peek(query));
+  useEffect(() => family.open(query).release, [family, query]);
+  return controller ?? waitingList;
+}
+
+/** A new order or filter that could not be loaded: the products shown stay with their own, and say so. */
+function sayIfFailed(controller: ProductListController, ok: boolean) {
+  const { error, items } = controller.getState();
+  // With nothing listed the error state says it already.
+  if (!ok && error !== null && items.length > 0) showErrorSnackBar(error);
 }
 
 /** A new order or filter starts the list from its top. */
@@ -77,17 +92,49 @@ function scrollToTop(element: HTMLElement | null) {
   if (element) element.scrollTop = 0;
 }
 
-/** Asks for the next page whenever the page's scroll position comes within reach of its end. */
-function useLoadMoreNearEnd(scrollElement: HTMLElement | null, controller: ProductListController) {
+/**
+ * Asks for the next page on every scroll step while the page's scroll position is within reach of its
+ * end. Where the browser has an IntersectionObserver, a marker at the end of the page tells when it comes
+ * within reach, so a scroll step reads no layout; elsewhere the step reads the scroll position.
+ */
+function useLoadMoreNearEnd(
+  scrollElement: HTMLElement | null,
+  endMarker: RefObject<HTMLElement | null>,
+  controller: ProductListController,
+) {
   useEffect(() => {
+    const marker = endMarker.current;
     if (!scrollElement) return undefined;
+    const loadMore = () => void controller.getState().loadMore();
+    let near: (() => boolean) | null = null;
+    let observer: IntersectionObserver | null = null;
+    if (marker && typeof IntersectionObserver === 'function') {
+      let inReach = false;
+      near = () => inReach;
+      observer = new IntersectionObserver(
+        (entries) => {
+          inReach = entries[entries.length - 1].isIntersecting;
+          // Coming within reach is itself a scroll step (or a shorter page).
+          if (inReach) loadMore();
+        },
+        { root: scrollElement, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` },
+      );
+      observer.observe(marker);
+    }
     const onScroll = () => {
+      if (near) {
+        if (near()) loadMore();
+        return;
+      }
       const { scrollTop, scrollHeight, clientHeight } = scrollElement;
-      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE) void controller.getState().loadMore();
+      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE) loadMore();
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, controller]);
+    return () => {
+      observer?.disconnect();
+      scrollElement.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollElement, endMarker, controller]);
 }
 
 /**
@@ -96,18 +143,13 @@ function useLoadMoreNearEnd(scrollElement: HTMLElement | null, controller: Produ
  */
 export function ProductListScreen(props: ProductListScreenProps) {
   // Fixed when the screen opens; later props never change what it lists.
-  const [query] = useState<ProductQuery>(() => ({
-    categoryId: props.categoryId ?? null,
-    searchQuery: props.searchQuery ?? null,
-    onSale: props.onSale ?? null,
-    storeId: props.storeId ?? null,
-    featured: props.featured ?? null,
-  }));
+  const [query] = useState<ProductQuery>(() => productQueryOf(props));
   const title = productListTitle(props.title, query);
   const controller = useProductListController(query);
   const scrollElement = usePageScrollElement();
   const scrolled = useScrolledUnder(scrollElement);
-  useLoadMoreNearEnd(scrollElement, controller);
+  const endMarker = useRef<HTMLDivElement | null>(null);
+  useLoadMoreNearEnd(scrollElement, endMarker, controller);
 
   const resultsText = useStore(controller, (s) => resultsCountText(s, formatCompactCount));
   const activeFilterCount = useStore(controller, (s) => s.activeFilterCount);
@@ -127,13 +169,13 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const chooseSort = (value: ProductSort) => {
     if (value === controller.getState().sort) return;
     toTop();
-    void controller.getState().setSort(value);
+    void controller.getState().setSort(value).then((ok) => sayIfFailed(controller, ok));
   };
   const closeFilter = (result: ProductFilter | null) => {
     setSheet(null);
     if (!result) return;
     toTop();
-    void controller.getState().applyFilter(result);
+    void controller.getState().applyFilter(result).then((ok) => sayIfFailed(controller, ok));
   };
 
   return (
@@ -160,6 +202,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
           <FilterSheet open={sheet === 'filter'} filter={filter} fixedCategoryId={query.categoryId} onClose={closeFilter} />
         )}
       </Suspense>
+      <div ref={endMarker} aria-hidden data-testid="list-end" />
     </Box>
   );
 }
@@ -182,14 +225,6 @@ function TitleBar({ title }: { title: string }) {
   );
 }
 
-/**
- * Cards far outside the viewport skip layout and painting until they come near it (a long list keeps
- * every loaded card in the page); a card is about 300 px high until it has been laid out once.
- */
-const CARDS_OFF_SCREEN = {
-  '& [data-testid="product-grid-lane"] > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' },
-} as const;
-
 /** Skeleton, failure, products with the footer, or the empty state, in that order of tests. */
 export function ProductListBody({ controller }: { controller: ProductListController }) {
   const loading = useStore(controller, (s) => s.loading);
@@ -205,19 +240,17 @@ export function ProductListBody({ controller }: { controller: ProductListControl
   }
   if (items.length > 0) {
     return (
-      <Box sx={CARDS_OFF_SCREEN}>
-        <ProductMasonryGrid
-          products={items}
-          footer={
-            <ProductListFooter
-              loadingMore={loadingMore}
-              reachedEnd={!hasMore}
-              hasItems
-              onLoadMore={() => void controller.getState().loadMore()}
-            />
-          }
-        />
-      </Box>
+      <ProductMasonryGrid
+        products={items}
+        footer={
+          <ProductListFooter
+            loadingMore={loadingMore}
+            reachedEnd={!hasMore}
+            hasItems
+            onLoadMore={() => void controller.getState().loadMore()}
+          />
+        }
+      />
     );
   }
   return filterActive ? (
@@ -226,7 +259,7 @@ export function ProductListBody({ controller }: { controller: ProductListControl
       title={EMPTY_TITLE}
       message={EMPTY_FILTERED_MESSAGE}
       actionLabel="Reset filters"
-      onAction={() => void controller.getState().resetFilters()}
+      onAction={() => void controller.getState().resetFilters().then((ok) => sayIfFailed(controller, ok))}
     />
   ) : (
     <EmptyState icon={SearchOffRounded} title={EMPTY_TITLE} message={EMPTY_MESSAGE} />
