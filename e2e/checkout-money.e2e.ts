@@ -155,6 +155,19 @@ describe('reloads and direct visits', () => {
     },
   );
 
+  it('a reload on the confirmation keeps it', async () => {
+    const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
+    await checkout.getByRole('button', { name: 'Place Order' }).click();
+    await page.waitForURL((url) => url.pathname === '/checkout/success');
+    const success = t.kit.pageFor(page, '/checkout/success');
+    await success.getByText('Order Confirmed!').waitFor();
+    const number = await success.getByText(/^#/).textContent();
+    await page.reload();
+    await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
+    await t.kit.pageFor(page, '/checkout/success').getByText(number!).waitFor();
+    expect(await t.kit.storedCartItems(page)).toBe(0);
+  });
+
   it('"/checkout/success" opened directly confirms nothing and keeps the cart', async () => {
     const { page } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
     await page.goto('/checkout/success');
