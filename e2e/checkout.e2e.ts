@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/src/credentials';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
-import { productFromJson } from '../src/core/models/product';
-import { couponFromJson, encodeCart, type CartItem } from '../src/features/cart/cartModels';
+import { checkoutKit, keys } from './checkoutKit';
 import { startApp, type AppUnderTest } from './fixture';
 
 // Plain products of the demo catalogue (demo-shop/src/data/products.ts).
@@ -18,108 +16,23 @@ afterAll(async () => {
   await app?.close();
 });
 
-const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+let kit: ReturnType<typeof checkoutKit>;
+beforeAll(() => {
+  kit = checkoutKit(app);
+});
 
-async function shopJson(path: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${app.url}${path}`, init);
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
-
-async function latestOrderId(): Promise<number> {
-  const orders = (await shopJson(`/wp-json/wc/v3/orders?customer=${DEMO_SHOPPER.id}&orderby=id&order=desc&per_page=1&${keys}`)) as {
-    id: number;
-  }[];
-  return orders[0]?.id ?? 0;
-}
-
-async function shopOrder(id: number): Promise<Record<string, unknown>> {
-  return (await shopJson(`/wp-json/wc/v3/orders/${id}?${keys}`)) as Record<string, unknown>;
-}
-
-async function walletBalance(): Promise<number> {
-  const signIn = (await shopJson('/wp-json/quobix/v1/signin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password }),
-  })) as { token: string };
-  const wallet = (await shopJson('/wp-json/quobix/v1/wallet/balance', {
-    headers: { Authorization: `Bearer ${signIn.token}` },
-  })) as { balance: string };
-  return Number(wallet.balance);
-}
-
-/** The stored cart text of these lines (and coupon), as the app writes it. */
-async function storedCart(lines: { id: number; quantity: number }[], couponCode: string | null): Promise<string> {
-  const items: CartItem[] = [];
-  for (const line of lines) {
-    const product = productFromJson((await shopJson(`/wp-json/wc/v3/products/${line.id}?${keys}`)) as Record<string, unknown>);
-    items.push({ product, variationId: null, variationLabel: null, quantity: line.quantity, unitPrice: Number(product.price) });
-  }
-  let coupon = null;
-  if (couponCode) {
-    const found = (await shopJson(`/wp-json/wc/v3/coupons?code=${couponCode}&${keys}`)) as unknown[];
-    coupon = couponFromJson(found[0]);
-  }
-  return encodeCart({ items, coupon });
-}
-
-/** A signed-out returning visitor (introduction seen) whose cart holds these lines; seeded once per profile. */
-async function shopperWithCart(cartText: string): Promise<BrowserContext> {
-  const context = await app.newContext();
-  await context.addInitScript((cart: string) => {
-    if (localStorage.getItem('e2e.seeded')) return;
-    localStorage.setItem('e2e.seeded', '1');
-    localStorage.setItem('zentoria.onboarding_seen', 'true');
-    localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
-    localStorage.setItem('zentoria.quobix_cart_v1', JSON.stringify(cart));
-  }, cartText);
-  return context;
-}
-
-const pageFor = (page: Page, path: string): Locator => page.locator(`[data-page-path="${path}"]`);
-const snackText = (page: Page) => page.locator('.MuiSnackbarContent-message').last();
-
-/** Opens the checkout, signs in on the way, and waits for the saved address and the payment methods. */
-async function openCheckout(page: Page): Promise<Locator> {
-  await page.goto('/checkout');
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/checkout');
-  const checkout = pageFor(page, '/checkout');
-  await checkout.getByRole('radio', { checked: true }).waitFor();
-  await expect.poll(() => checkout.getByLabel('City').first().inputValue()).not.toBe('');
-  return checkout;
-}
-
-const payable = (checkout: Locator) => checkout.getByTestId('checkout-payable').textContent();
-
-function storedCartItems(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('zentoria.quobix_cart_v1');
-    if (!raw) return 0;
-    return (JSON.parse(JSON.parse(raw) as string) as { items: unknown[] }).items.length;
-  });
-}
-
-/** The payment page: its pop-up window, or (where the browser held it back) the one a tap opens. */
-async function paymentWindow(page: Page, start: () => Promise<void>): Promise<Page> {
-  const popup = page.context().waitForEvent('page', { timeout: 15000 });
-  await start();
-  const opened = await Promise.race([
-    popup,
-    pageFor(page, '/checkout/payment')
-      .getByRole('button', { name: 'Open payment page' })
-      .waitFor({ timeout: 15000 })
-      .then(() => null),
-  ]);
-  if (opened) return opened;
-  const again = page.context().waitForEvent('page');
-  await pageFor(page, '/checkout/payment').getByRole('button', { name: 'Open payment page' }).click();
-  return again;
-}
+const shopJson = (path: string) => kit.shopJson(path);
+const latestOrderId = () => kit.latestOrderId();
+const shopOrder = (id: number) => kit.shopOrder(id) as Promise<unknown> as Promise<Record<string, unknown>>;
+const walletBalance = () => kit.walletBalance();
+const storedCart = (lines: { id: number; quantity: number }[], couponCode: string | null) => kit.storedCart(lines, couponCode);
+const shopperWithCart = (cartText: string) => kit.shopperWithCart(cartText);
+const pageFor = (page: Page, path: string) => kit.pageFor(page, path);
+const snackText = (page: Page) => kit.snackText(page);
+const openCheckout = (page: Page) => kit.openCheckout(page);
+const payable = (checkout: Locator) => kit.payable(checkout);
+const storedCartItems = (page: Page) => kit.storedCartItems(page);
+const paymentWindow = (page: Page, start: () => Promise<void>) => kit.paymentWindow(page, start);
 
 describe('checkout', () => {
   it('places a cash order with a delivery date, slot and coupon exactly as the shop expects', async () => {
@@ -159,6 +72,9 @@ describe('checkout', () => {
     const orderId = await latestOrderId();
     expect(orderId).toBeGreaterThan(before);
     const request = (await shopJson(`/demo/orders/${orderId}/request`)) as Record<string, unknown>;
+    // Each checkout attempt carries its own random marker.
+    const marker = (request.meta_data as { key: string; value: string }[]).find((m) => m.key === '_quobix_checkout_attempt')?.value;
+    expect(marker).toMatch(/^[0-9a-f]{32}$/);
     const { email, phone, ...address } = customer.billing;
     const billing = {
       first_name: address.first_name,
@@ -189,6 +105,7 @@ describe('checkout', () => {
         meta_data: [
           { key: '_quobix_delivery_date', value: dateValue },
           { key: '_quobix_delivery_slot', value: 'evening' },
+          { key: '_quobix_checkout_attempt', value: marker },
         ],
       }),
     );

@@ -94,6 +94,16 @@ describe('fault proxy', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('answers an error instead of the shop, after passing the request on or without it', async () => {
+    proxy.inject({ method: 'POST', path: ORDERS, fault: { kind: 'replace', status: 400, body: { code: 'x', message: 'Refused.' } } });
+    const replaced = await createOrder('replaced');
+    expect([replaced.status, await replaced.json()]).toEqual([400, { code: 'x', message: 'Refused.' }]);
+    expect(orderExists('replaced')).toBe(true);
+    proxy.inject({ method: 'POST', path: ORDERS, fault: { kind: 'refuse', status: 400, body: { code: 'y' } } });
+    expect((await createOrder('refused')).status).toBe(400);
+    expect(orderExists('refused')).toBe(false);
+  });
+
   it('resets the connection before the shop sees the request', async () => {
     proxy.inject({ method: 'POST', path: ORDERS, fault: { kind: 'reset' } });
     await expect(createOrder('neverseen')).rejects.toThrow();

@@ -12,6 +12,8 @@ import type { AddressInfo, Socket } from 'node:net';
  * - "html": a 200 HTML page is answered instead, without passing the request on;
  * - "cut": the shop's answer is sent with its headers and only part of its body, then cut off;
  * - "reshape": the shop's JSON answer is replaced by `transform(answer)`;
+ * - "replace": the request reaches the shop, then `status` and the JSON `body` are answered instead;
+ * - "refuse": `status` and the JSON `body` are answered without passing the request on;
  * - "reset": the connection is closed at once; the shop never sees the request.
  */
 export type Fault =
@@ -22,6 +24,8 @@ export type Fault =
   | { readonly kind: 'html'; readonly html?: string }
   | { readonly kind: 'cut' }
   | { readonly kind: 'reshape'; readonly transform: (body: unknown) => unknown }
+  | { readonly kind: 'replace'; readonly status: number; readonly body: unknown }
+  | { readonly kind: 'refuse'; readonly status: number; readonly body: unknown }
   | { readonly kind: 'reset' };
 
 export interface FaultRule {
@@ -156,6 +160,10 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
       send(res, 200, { 'content-type': 'text/html; charset=UTF-8' }, Buffer.from(fault.html ?? DEFAULT_HTML));
       return;
     }
+    if (fault?.kind === 'refuse') {
+      send(res, fault.status, { 'content-type': 'application/json; charset=UTF-8' }, Buffer.from(JSON.stringify(fault.body)));
+      return;
+    }
     if (fault?.kind === 'delay') await sleep(fault.ms);
 
     const answer = await forward(req, body);
@@ -165,6 +173,9 @@ export function startFaultProxy(target: string): Promise<FaultProxy> {
         return;
       case 'gateway504':
         send(res, 504, { 'content-type': 'text/html; charset=UTF-8' }, Buffer.from('<html><body><h1>504 Gateway Time-out</h1></body></html>'));
+        return;
+      case 'replace':
+        send(res, fault.status, { 'content-type': 'application/json; charset=UTF-8' }, Buffer.from(JSON.stringify(fault.body)));
         return;
       case 'hold':
         if (!active!.released) await new Promise<void>((resolve) => active!.held.push(resolve));

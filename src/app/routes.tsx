@@ -135,7 +135,7 @@ export const AppRoutes: readonly AppRoute[] = [
     '/checkout/payment',
     'PaymentWebViewScreen',
     lazyNamed(() => import('../features/checkout/PaymentWebViewScreen'), 'PaymentWebViewScreen'),
-    ({ extra }) => ({ payUrl: textArg(extra.payUrl, ''), orderId: readIntArg(extra.orderId) ?? 0 }),
+    ({ extra }) => ({ payUrl: textArg(extra.payUrl, ''), orderId: readIntArg(extra.orderId) ?? 0, total: textArg(extra.total, '') }),
     'protected',
   ),
   route(

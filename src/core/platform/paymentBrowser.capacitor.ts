@@ -15,6 +15,10 @@ export class CapacitorPaymentBrowser implements PaymentBrowser {
   async open(url: string, options: PaymentPageOptions, events: PaymentPageEvents): Promise<PaymentPageHandle | null> {
     let webViewId: string | null = null;
     let closed = false;
+    // The plugin reports a load error for every failed request of a page (a picture, a script) without
+    // telling whether it was the page itself. Only errors before the first page has loaded are taken
+    // as the main page failing; later ones belong to parts of a page that is shown.
+    let pageLoaded = false;
     // Events name the web view they come from; those of other web views are not ours.
     const ours = (event: { id?: string }) => !closed && (webViewId === null || !event.id || event.id === webViewId);
     const listeners: PluginListenerHandle[] = [];
@@ -26,10 +30,14 @@ export class CapacitorPaymentBrowser implements PaymentBrowser {
         if (ours(event)) events.onUrl(event.url);
       }),
       await InAppBrowser.addListener('browserPageLoaded', (event) => {
-        if (ours(event)) events.onLoaded();
+        if (!ours(event)) return;
+        pageLoaded = true;
+        events.onLoaded();
       }),
       await InAppBrowser.addListener('pageLoadError', (event) => {
-        if (ours(event)) events.onLoadError();
+        if (!ours(event)) return;
+        if (pageLoaded) log.info('a part of the payment page failed to load');
+        else events.onLoadError();
       }),
       await InAppBrowser.addListener('closeEvent', (event) => {
         if (!ours(event)) return;

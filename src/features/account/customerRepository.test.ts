@@ -31,7 +31,7 @@ describe('CustomerRepository', () => {
     const api = new FakeApiClient().reply({ ...record, first_name: 'Aliya' });
     const user = await new CustomerRepository(api).updateCustomer(7, 'new@example.pk', 'Aliya', 'Khan');
     expect(user.firstName).toBe('Aliya');
-    expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/customers/7', auth: true });
+    expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/customers/7' });
     expect(api.lastCall.body).toEqual({ first_name: 'Aliya', last_name: 'Khan', email: 'new@example.pk' });
   });
 
@@ -55,7 +55,7 @@ describe('CustomerRepository', () => {
     const api = new FakeApiClient();
     await new CustomerRepository(api).updateAddresses(7, billing, shipping);
     const body = api.lastCall.body as Record<string, Record<string, string>>;
-    expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/customers/7', auth: true });
+    expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/customers/7' });
     expect(Object.keys(body)).toEqual(keys);
     if (body.billing) expect(body.billing).toMatchObject({ email: 'a@x.pk', phone: '0300', country: 'PK' });
     if (body.shipping) {

@@ -4,9 +4,12 @@ import { BottomTotalBar } from '../../core/ui/BottomTotalBar';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { isOnlinePaymentMethod, type PaymentMethod } from './payment';
 
-/** "Pay Now" for a method paid on the payment page, else "Place Order". */
-export function orderButtonLabel(method: PaymentMethod | null): string {
-  return method && isOnlinePaymentMethod(method.id) ? 'Pay Now' : 'Place Order';
+/**
+ * "Pay Now" for a method paid on the payment page, else "Place Order"; also "Place Order" when
+ * nothing is left to pay (the wallet covers it all): no payment page follows.
+ */
+export function orderButtonLabel(method: PaymentMethod | null, payable = 1): string {
+  return method && isOnlinePaymentMethod(method.id) && payable > 0 ? 'Pay Now' : 'Place Order';
 }
 
 export function CheckoutBottomBar({
@@ -20,7 +23,7 @@ export function CheckoutBottomBar({
   placing: boolean;
   onPlaceOrder: () => void;
 }) {
-  const label = orderButtonLabel(method);
+  const label = orderButtonLabel(method, payable);
   return (
     <BottomTotalBar caption="Total payable" amount={payable} testId="checkout-bottom-bar" amountTestId="checkout-payable" safeAreaBottom>
       <PrimaryButton

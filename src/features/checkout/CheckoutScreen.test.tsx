@@ -14,10 +14,15 @@ const ORDERS = '/wp-json/wc/v3/orders';
 const gateway = (id: string, title: string, enabled: unknown = true, description = '') => ({ id, title, enabled, description });
 
 function setUp(
-  options: { gateways?: unknown; balance?: number; saved?: Record<string, unknown> | 'fails'; cart?: 'empty' | 'coupon' } = {},
+  options: {
+    gateways?: unknown;
+    balance?: number;
+    saved?: Record<string, unknown> | 'fails';
+    cart?: 'empty' | 'coupon' | 'twoLines';
+  } = {},
 ) {
   const t = checkoutHarness();
-  if (options.cart !== 'empty') fillCart(t.cart, { coupon: options.cart === 'coupon' });
+  if (options.cart !== 'empty') fillCart(t.cart, { coupon: options.cart === 'coupon', variation: options.cart === 'twoLines' });
   t.api.on('GET', GATEWAYS, options.gateways ?? [gateway('cod', 'Cash on Delivery')]);
   t.api.on('GET', BALANCE, { balance: options.balance ?? 0 });
   t.api.on('GET', CUSTOMER, () => {
@@ -125,11 +130,12 @@ describe('CheckoutScreen summary', () => {
   });
 
   it('lists the lines with quantity and amount', async () => {
-    setUp();
+    setUp({ cart: 'twoLines' });
     const card = screen.getByRole('group', { name: 'Order summary' });
-    expect(within(card).getByText('Lawn suit')).toBeInTheDocument();
-    expect(within(card).getByText('Qty 2')).toBeInTheDocument();
-    expect(within(card).getAllByText('Rs 800.00').length).toBeGreaterThan(0);
+    const lines = within(card).getAllByTestId('checkout-summary-line');
+    // Each line's own amount (unit price × quantity), not the subtotal of 1,050.
+    expect(lines.map((line) => line.textContent)).toEqual(['Lawn suitQty 2Rs 800.00', 'KurtaQty 1 · MRs 250.00']);
+    expect(summaryRow('Subtotal')).toBe('Rs 1,050.00');
   });
 
   it('switches to the empty state when the cart empties, whose button goes home', async () => {
@@ -216,7 +222,7 @@ describe('CheckoutScreen form', () => {
     expect(body).toMatchObject({
       payment_method: 'cod',
       billing: { first_name: 'Ayesha', phone: '03001234567', address_1: '12 Mall Road', city: 'Lahore' },
-      meta_data: [{ key: '_quobix_delivery_slot', value: 'morning' }],
+      meta_data: [{ key: '_quobix_delivery_slot', value: 'morning' }, expect.objectContaining({ key: '_quobix_checkout_attempt' })],
     });
     expect(t.navigator.current.extra).toEqual({ orderId: 101 });
     expect(t.cart.getState().items).toEqual([]);
@@ -244,6 +250,7 @@ describe('CheckoutScreen form', () => {
     await waitFor(() => expect(t.api.callsTo('POST', ORDERS)).toHaveLength(1));
     expect((t.api.callsTo('POST', ORDERS)[0].body as Record<string, unknown>).meta_data).toEqual([
       { key: '_quobix_delivery_date', value },
+      expect.objectContaining({ key: '_quobix_checkout_attempt' }),
     ]);
   });
 

@@ -47,7 +47,9 @@ import { CheckoutCard, CheckoutSectionHeader } from './CheckoutSection';
 import { CheckoutSummaryCard, CourierInfoNote } from './CheckoutSummaryCard';
 import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
 import { defaultPaymentMethod, type PaymentMethod } from './payment';
-import { newPlacementMemory, placeOrder } from './placeOrder';
+import { checkoutAttemptProvider } from './checkoutAttempt';
+import { goToOrderSuccess, newPlacementMemory, placeOrder } from './placeOrder';
+import { usePendingPlacement } from './usePendingPlacement';
 
 /** The bottom bar's height: snack bars float above it. */
 const BOTTOM_BAR_INSET = 84;
@@ -68,6 +70,7 @@ export function CheckoutScreen() {
   const orders = useProvider(orderRepositoryProvider);
   const wallet = useProvider(walletRepositoryProvider);
   const customers = useProvider(customerRepositoryProvider);
+  const attempts = useProvider(checkoutAttemptProvider);
   const config = useProvider(buildConfigProvider);
   const navigator = useNavigator();
   const canPop = useCanPop();
@@ -130,6 +133,11 @@ export function CheckoutScreen() {
     };
   }, []);
 
+  usePendingPlacement({ orders, wallet, attempts }, signedInAtOpen, {
+    paid: (orderId) => goToOrderSuccess({ cart, navigator, attempts, isShown: () => mounted.current }, orderId),
+    open: (message) => snack.showSnackBar(message),
+  });
+
   useEffect(() => {
     if (!signedInAtOpen) return;
     let live = true;
@@ -172,6 +180,7 @@ export function CheckoutScreen() {
       {
         orders,
         wallet,
+        attempts,
         cart,
         navigator,
         siteUrl: siteBaseUrl(config),

@@ -21,7 +21,7 @@ export function summaryLineDetail(item: CartItem): string {
 
 function SummaryLine({ item }: { item: CartItem }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box data-testid="checkout-summary-line" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <NetworkImageBox
         url={item.product.imageUrls[0] ?? null}
         width={44}

@@ -5,10 +5,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import { useQuery } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import { useNavigator } from '../../core/router/hooks';
+import { useCurrentUser } from '../../core/services/session';
+import { EmptyState } from '../../core/ui/EmptyState';
+import { ErrorState } from '../../core/ui/ErrorState';
 import { orderDetailPath } from '../../core/router/paths';
 import { AnimatedCheckMark } from '../../core/ui/AnimatedCheckMark';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
@@ -20,6 +24,8 @@ import { orderRepositoryProvider } from '../orders/orderRepository';
 import { orderStatusStyle } from '../orders/orderStatus';
 import { statusColor } from '../orders/statusColor';
 import { useSystemBack } from '../../core/router/useSystemBack';
+import { checkoutAttemptProvider } from './checkoutAttempt';
+import { isConfirmableOrder } from './placedOrderCheck';
 
 export interface OrderSuccessScreenProps {
   orderId: number;
@@ -99,38 +105,80 @@ function OrderSummaryPanel({ orderId, loading, order }: { orderId: number; loadi
   );
 }
 
+/** What the confirmation found: the order being read, confirmed, not one to confirm, or unreadable. */
+type Confirmation = 'checking' | 'confirmed' | 'unconfirmed' | 'failed';
+
 /**
- * The end of a purchase: makes sure the cart is empty, reads the order back once and offers to follow
- * it or to go on shopping. Back leads home, never to the checkout.
+ * The end of a purchase: reads the order back and, once the shop has it as this shopper's placed
+ * order, confirms it, makes sure the cart is empty and offers to follow it or to go on shopping. An
+ * order that is missing, someone else's, closed or still unpaid online is never confirmed, and the
+ * cart stays. Back leads home, never to the checkout.
  */
 export function OrderSuccessScreen({ orderId }: OrderSuccessScreenProps) {
   const cart = useProvider(cartProvider);
   const orders = useProvider(orderRepositoryProvider);
+  const attempts = useProvider(checkoutAttemptProvider);
+  const user = useCurrentUser();
   const navigator = useNavigator();
-
-  const cleared = useRef(false);
-  useEffect(() => {
-    // After the first frame has been drawn.
-    if (cleared.current) return;
-    cleared.current = true;
-    if (cart.getState().items.length > 0) cart.getState().clear();
-  }, [cart]);
 
   const placed = useQuery({
     queryKey: ['checkout', 'placedOrder', orderId],
-    // Any failure gives no order: the panel shows the id alone.
-    queryFn: async (): Promise<Order | null> => {
-      try {
-        return await orders.getOrder(orderId);
-      } catch {
-        return null;
-      }
-    },
+    queryFn: () => orders.getOrder(orderId),
+    enabled: orderId > 0,
   });
+  let state: Confirmation;
+  if (orderId <= 0) state = 'unconfirmed';
+  else if (placed.isError) state = 'failed';
+  else if (placed.isPending) state = 'checking';
+  else state = isConfirmableOrder(placed.data, orderId, user?.id ?? null) ? 'confirmed' : 'unconfirmed';
+
+  const cleared = useRef(false);
+  useEffect(() => {
+    if (state !== 'confirmed' || cleared.current) return;
+    cleared.current = true;
+    if (cart.getState().items.length > 0) cart.getState().clear();
+    void attempts
+      .read()
+      .then((attempt) => (attempt?.orderId === orderId ? attempts.clear() : undefined))
+      .catch(() => undefined);
+  }, [state, cart, attempts, orderId]);
 
   const goHome = () => navigator.go('/home');
   useSystemBack(goHome);
 
+  const continueShopping = (
+    <SecondaryButton label="Continue Shopping" icon={<ShoppingBagOutlined />} onClick={goHome} sx={{ mt: 1.5 }} />
+  );
+
+  if (state !== 'confirmed') {
+    return (
+      <Box sx={{ minHeight: '100%', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', px: 3, py: 3 }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          {state === 'checking' && (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+              <CircularProgress size={36} aria-label="Loading the order" />
+              <Typography sx={{ color: 'app.textGrey' }}>Checking your order…</Typography>
+            </Box>
+          )}
+          {state === 'failed' && (
+            <ErrorState message="Could not load your order. Please try again." onRetry={() => void placed.refetch()} />
+          )}
+          {state === 'unconfirmed' && (
+            <EmptyState
+              icon={ReceiptLongOutlined}
+              title="No order to confirm"
+              message="This page has no placed order of yours. Your cart is unchanged."
+              actionLabel="Go to cart"
+              onAction={() => navigator.go('/cart')}
+            />
+          )}
+        </Box>
+        {continueShopping}
+      </Box>
+    );
+  }
+
+  const order = placed.data ?? null;
   return (
     <Box
       sx={{
@@ -153,14 +201,14 @@ export function OrderSuccessScreen({ orderId }: OrderSuccessScreenProps) {
       >
         Thank you! We have received your order and it will be processed shortly.
       </Typography>
-      <OrderSummaryPanel orderId={orderId} loading={placed.isPending} order={placed.data ?? null} />
+      <OrderSummaryPanel orderId={orderId} loading={false} order={order} />
       <Box sx={{ flex: 1, minHeight: 24 }} />
       <PrimaryButton
         label="Track Order"
         icon={<LocalShippingOutlined />}
         onClick={() => void navigator.pushReplacement(orderDetailPath(orderId))}
       />
-      <SecondaryButton label="Continue Shopping" icon={<ShoppingBagOutlined />} onClick={goHome} sx={{ mt: 1.5 }} />
+      {continueShopping}
     </Box>
   );
 }

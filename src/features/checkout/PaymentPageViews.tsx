@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
+import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import WifiOffRounded from '@mui/icons-material/WifiOffRounded';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { SecondaryButton } from '../../core/ui/SecondaryButton';
+import { formatPrice } from '../../core/utils/format';
 
 export const LEAVE_PAYMENT_TITLE = 'Cancel payment?';
 
@@ -59,22 +62,38 @@ function CentredColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The main payment page could not be loaded: "Retry" loads it again, "Cancel payment" ends at once. */
-export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry: () => void; onCancel: () => void }) {
+/** A grey icon, a title and a grey message over the view's buttons. */
+function PaymentProblem({ icon: Icon, title, message, children }: { icon: SvgIconComponent; title: string; message: string; children: ReactNode }) {
   return (
     <CentredColumn>
-      <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
+      <Icon sx={{ fontSize: 64, color: 'app.hintGrey' }} />
       <Typography variant="h6" component="h2">
-        Payment page failed to load
+        {title}
       </Typography>
       <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
-        Please check your internet connection and try again. Your order is pending and can be paid for later.
+        {message}
       </Typography>
-      <SecondaryButton label="Retry" icon={<RefreshRounded />} onClick={onRetry} />
+      {children}
+    </CentredColumn>
+  );
+}
+
+/**
+ * The main payment page could not be loaded: "Retry" loads it again (offered only where a reload can
+ * work), "Cancel payment" ends at once.
+ */
+export function PaymentLoadFailedView({ onRetry, onCancel }: { onRetry?: () => void; onCancel: () => void }) {
+  return (
+    <PaymentProblem
+      icon={WifiOffRounded}
+      title="Payment page failed to load"
+      message="Please check your internet connection and try again. Your order is pending and can be paid for later."
+    >
+      {onRetry && <SecondaryButton label="Retry" icon={<RefreshRounded />} onClick={onRetry} />}
       <Button variant="text" onClick={onCancel}>
         Cancel payment
       </Button>
-    </CentredColumn>
+    </PaymentProblem>
   );
 }
 
@@ -133,18 +152,36 @@ export function PaymentOpenView({ onOpen, onCancel }: { onOpen: () => void; onCa
 /** The shop could not be asked whether the order was paid. */
 export function PaymentCheckFailedView({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
   return (
-    <CentredColumn>
-      <WifiOffRounded sx={{ fontSize: 64, color: 'app.hintGrey' }} />
-      <Typography variant="h6" component="h2">
-        Could not check your payment
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'app.textGrey', mb: 1.5 }}>
-        Please check your internet connection and try again.
-      </Typography>
+    <PaymentProblem icon={WifiOffRounded} title="Could not check your payment" message="Please check your internet connection and try again.">
       <SecondaryButton label="Check again" icon={<RefreshRounded />} onClick={onRetry} />
       <Button variant="text" onClick={onClose}>
         Close
       </Button>
-    </CentredColumn>
+    </PaymentProblem>
+  );
+}
+
+/** The page was opened without an order to pay (an old tab, a typed address). */
+export function PaymentNoOrderView({ leaveLabel, onLeave }: { leaveLabel: string; onLeave: () => void }) {
+  return (
+    <PaymentProblem icon={ReceiptLongOutlined} title="No order to pay" message="This payment page has no order. Nothing was charged.">
+      <SecondaryButton label={leaveLabel} onClick={onLeave} />
+    </PaymentProblem>
+  );
+}
+
+/** The order being paid and the amount the shop asks for. */
+export function PaymentAmountBar({ orderId, total }: { orderId: number; total: string }) {
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1.25, borderBottom: 1, borderColor: 'app.border' }}
+    >
+      <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
+        Order #{orderId}
+      </Typography>
+      <Typography variant="body2" sx={{ fontWeight: 700 }} data-testid="payment-amount">
+        Amount to pay {formatPrice(total)}
+      </Typography>
+    </Box>
   );
 }

@@ -109,7 +109,7 @@ describe('PaymentWebViewScreen', () => {
     await expect(t.result).resolves.toBe(true);
   });
 
-  it('shows the failure view for a main-page load error; "Retry" loads again from 0', async () => {
+  it('shows the failure view when the platform reports the main page failed (see the adapters for which errors count); "Retry" loads again from 0', async () => {
     const t = setUp();
     await waitFor(() => expect(t.browser.opened).toHaveLength(1));
     await act(async () => t.events().onLoadError());

@@ -12,27 +12,35 @@ import { useProvider } from '../../core/container';
 import { logger } from '../../core/logger';
 import { paymentBrowserProvider, type PaymentPageHandle } from '../../core/platform/paymentBrowser';
 import { buildConfigProvider } from '../../core/platform/providers';
-import { useNavigator } from '../../core/router/hooks';
+import { useCanPop, useNavigator } from '../../core/router/hooks';
+import { cartProvider } from '../cart/cartController';
 import { orderRepositoryProvider } from '../orders/orderRepository';
+import { checkoutAttemptProvider } from './checkoutAttempt';
 import { isAllowedPaymentPage, paymentUrlOutcome } from './paymentMarkers';
 import {
   ConfirmLeavePaymentDialog,
   LEAVE_PAYMENT_TITLE,
   leavePaymentMessage,
   PaymentCheckFailedView,
+  PaymentAmountBar,
   PaymentLoadFailedView,
+  PaymentNoOrderView,
   PaymentOpenView,
   PaymentProgressView,
   PaymentWaitingView,
 } from './PaymentPageViews';
-import { verifyOrderPayment } from './paymentVerification';
 import { useSystemBack } from '../../core/router/useSystemBack';
+import { isAwaitingPayment, isPaymentConfirmed, verifyOrderPayment } from './paymentVerification';
+import { orderSuccessPath } from './placeOrder';
+import { usePendingPaymentArgs } from './usePendingPaymentArgs';
 
 const log = logger('PaymentWebViewScreen');
 
 export interface PaymentWebViewScreenProps {
   payUrl: string;
   orderId: number;
+  /** The order's total as the shop priced it; "" when not known. */
+  total?: string;
 }
 
 /**
@@ -40,7 +48,7 @@ export interface PaymentWebViewScreenProps {
  * tap opens it), failed to load, or over (a marker or the closing of the page) and being checked with
  * the shop.
  */
-type PaymentPhase = 'opening' | 'open' | 'refused' | 'loadFailed' | 'verifying' | 'checkFailed';
+type PaymentPhase = 'opening' | 'open' | 'refused' | 'loadFailed' | 'verifying' | 'checkFailed' | 'noOrder';
 
 function appOrigin(): string | null {
   return typeof window !== 'undefined' ? window.location.origin : null;
@@ -52,15 +60,34 @@ function appOrigin(): string | null {
  * shopper closing the page, ends it; the screen then reads the order from the shop and closes with
  * true only when the shop has it paid. Leaving before that asks first and closes with false.
  */
-export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenProps) {
+export function PaymentWebViewScreen(props: PaymentWebViewScreenProps) {
+  const { payUrl, orderId } = props;
+  const resolved = usePendingPaymentArgs(orderId > 0 && payUrl !== '' ? null : props);
+  if (resolved === 'resolving') {
+    return (
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+        <PaymentProgressView title="Looking for your order…" />
+      </Box>
+    );
+  }
+  return <PaymentPage {...(resolved ?? props)} />;
+}
+
+function PaymentPage({ payUrl, orderId, total = '' }: PaymentWebViewScreenProps) {
   const browser = useProvider(paymentBrowserProvider);
   const orders = useProvider(orderRepositoryProvider);
   const config = useProvider(buildConfigProvider);
+  const attempts = useProvider(checkoutAttemptProvider);
+  const cart = useProvider(cartProvider);
   const navigator = useNavigator();
+  // Nothing waits for this page's result when it was opened on its own (a reload, an old tab).
+  const canPop = useCanPop();
+  const hasOrder = orderId > 0 && payUrl !== '';
 
   // Only the shop's own payment page is ever opened.
-  const [allowed] = useState(() => isAllowedPaymentPage(payUrl, siteBaseUrl(config), appOrigin()));
-  const [phase, setPhase] = useState<PaymentPhase>(allowed ? 'opening' : 'loadFailed');
+  const [allowed] = useState(() => hasOrder && isAllowedPaymentPage(payUrl, siteBaseUrl(config), appOrigin()));
+  const [phase, setPhase] = useState<PaymentPhase>(!hasOrder ? 'noOrder' : allowed ? 'opening' : 'loadFailed');
+  const [pendingCheckout, setPendingCheckout] = useState(false);
   const [paymentProgress, setPaymentProgress] = useState(0);
   const [leaveDialogOpen, setLeaveDialogOpen] = useState(false);
 
@@ -78,16 +105,28 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
     if (open) void open.close();
   }, []);
 
-  /** Closes the screen once, with its result. */
+  /**
+   * Leaving without a caller: back to the checkout while this checkout's order waits there, else the
+   * cart.
+   */
+  const leaveOnItsOwn = useCallback(async () => {
+    const attempt = await attempts.read().catch(() => null);
+    const open = attempt !== null && cart.getState().items.length > 0;
+    navigator.go(open ? '/checkout' : '/cart');
+  }, [attempts, cart, navigator]);
+
+  /** Closes the screen once, with its result (on its own: the confirmation, or away). */
   const finishPayment = useCallback(
     (result: boolean) => {
       if (closedWithResult.current || !mounted.current) return;
       closedWithResult.current = true;
       paymentFinished.current = true;
       closePage();
-      navigator.pop(result);
+      if (canPop) navigator.pop(result);
+      else if (result) void navigator.pushReplacement(orderSuccessPath, { orderId });
+      else void leaveOnItsOwn();
     },
-    [closePage, navigator],
+    [closePage, navigator, canPop, orderId, leaveOnItsOwn],
   );
 
   const verifyPayment = useCallback(async () => {
@@ -150,26 +189,48 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
     page.current = opened;
   }, [browser, payUrl, orderId, endPayment, closePage]);
 
+  /** Opened on its own, the order may have been paid or closed meanwhile: the shop is asked first. */
+  const openAfterCheck = useCallback(async () => {
+    try {
+      const order = await orders.getOrder(orderId);
+      if (!mounted.current) return;
+      if (isPaymentConfirmed(order)) return finishPayment(true);
+      if (!isAwaitingPayment(order)) return finishPayment(false);
+    } catch (error) {
+      log.warn('could not read the order before its payment page', error);
+    }
+    if (mounted.current) void openPaymentPage();
+  }, [orders, orderId, finishPayment, openPaymentPage]);
+
   useEffect(() => {
     mounted.current = true;
-    if (allowed) void openPaymentPage();
+    if (!hasOrder) {
+      void attempts
+        .read()
+        .catch(() => null)
+        .then((attempt) => {
+          if (mounted.current) setPendingCheckout(attempt !== null && cart.getState().items.length > 0);
+        });
+    } else if (allowed) void (canPop ? openPaymentPage() : openAfterCheck());
     else log.warn('refusing to open a payment page outside the shop', payUrl);
     return () => {
       mounted.current = false;
       closePage();
       leaveAnswer.current?.(false);
     };
+    // Opened once per page: a change of the stack below does not open the page again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allowed, payUrl, openPaymentPage, closePage]);
 
   /** True when the shopper may leave: at once once the page has ended, else after "Leave". */
   const confirmLeavePayment = useCallback((): Promise<boolean> => {
-    if (paymentFinished.current) return Promise.resolve(true);
+    if (paymentFinished.current || !hasOrder) return Promise.resolve(true);
     return new Promise<boolean>((resolve) => {
       leaveAnswer.current?.(false);
       leaveAnswer.current = resolve;
       setLeaveDialogOpen(true);
     });
-  }, []);
+  }, [hasOrder]);
 
   const answerLeave = (leave: boolean) => {
     setLeaveDialogOpen(false);
@@ -203,7 +264,12 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
       body = <PaymentOpenView onOpen={retryPaymentPage} onCancel={() => finishPayment(false)} />;
       break;
     case 'loadFailed':
-      body = <PaymentLoadFailedView onRetry={retryPaymentPage} onCancel={() => finishPayment(false)} />;
+      body = <PaymentLoadFailedView onRetry={allowed ? retryPaymentPage : undefined} onCancel={() => finishPayment(false)} />;
+      break;
+    case 'noOrder':
+      body = (
+        <PaymentNoOrderView leaveLabel={pendingCheckout ? 'Back to checkout' : 'Back to cart'} onLeave={() => finishPayment(false)} />
+      );
       break;
     case 'verifying':
       body = <PaymentProgressView title="Verifying your payment…" message="This takes a moment." />;
@@ -236,6 +302,7 @@ export function PaymentWebViewScreen({ payUrl, orderId }: PaymentWebViewScreenPr
           />
         )}
       </AppBar>
+      {hasOrder && total !== '' && <PaymentAmountBar orderId={orderId} total={total} />}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</Box>
       <ConfirmLeavePaymentDialog open={leaveDialogOpen} orderId={orderId} onAnswer={answerLeave} />
     </Box>

@@ -50,6 +50,8 @@ export function checkoutHarness(
 ): CheckoutHarness {
   clearSnackBars();
   const api = new FakeApiClient();
+  // The customer's recent orders, searched for a second order of the same checkout.
+  api.on('GET', '/wp-json/wc/v3/orders', []);
   const browser = options.browser ?? new FakePaymentBrowser();
   const container = new AppContainer([
     override(apiClientProvider, api.asApiClient()),

@@ -24,7 +24,15 @@ export interface CreateOrderInput {
   readonly metaData: readonly OrderMetaData[];
   readonly paymentMethodId: string;
   readonly paymentMethodTitle: string;
+  /** The checkout attempt's marker, kept in the order's meta data; none for no marker. */
+  readonly attemptMarker?: string | null;
 }
+
+/** The meta data key of the checkout attempt's marker. */
+export const ATTEMPT_MARKER_KEY = '_quobix_checkout_attempt';
+
+/** The delivery meta data keys, cleared on an update that no longer asks for them. */
+const DELIVERY_META_KEYS = ['_quobix_delivery_date', '_quobix_delivery_slot'];
 
 /** A line item of the order: product, variation (only when there is one) and quantity; the shop prices it. */
 export function orderLineJson(item: CartItem): Record<string, number> {
@@ -81,8 +89,46 @@ export function buildOrderBody(input: CreateOrderInput): Record<string, unknown>
   const note = input.customerNote?.trim() ?? '';
   if (note !== '') body.customer_note = note;
   if (input.couponCodes && input.couponCodes.length > 0) body.coupon_lines = input.couponCodes.map(couponLineJson);
-  if (input.metaData.length > 0) body.meta_data = input.metaData.map(({ key, value }) => ({ key, value }));
+  const meta = metaDataOf(input);
+  if (meta.length > 0) body.meta_data = meta;
   return body;
+}
+
+function metaDataOf(input: CreateOrderInput): OrderMetaData[] {
+  const meta = input.metaData.map(({ key, value }) => ({ key, value }));
+  if (input.attemptMarker) meta.push({ key: ATTEMPT_MARKER_KEY, value: input.attemptMarker });
+  return meta;
+}
+
+/** What an order holds that an update replaces. */
+export interface StoredOrderItems {
+  readonly lineIds: readonly number[];
+  readonly couponIds: readonly number[];
+  readonly metaKeys: readonly string[];
+}
+
+/**
+ * The update that makes a stored order what `input` describes: method, addresses, note, the old lines
+ * and coupons deleted (their id with a null product or code) and the new ones added, and the meta
+ * data set (delivery wishes no longer asked for are cleared). Fee and shipping lines stay.
+ */
+export function orderUpdateBody(input: CreateOrderInput, stored: StoredOrderItems): Record<string, unknown> {
+  const meta = metaDataOf(input);
+  for (const key of DELIVERY_META_KEYS) {
+    if (stored.metaKeys.includes(key) && !meta.some((m) => m.key === key)) meta.push({ key, value: '' });
+  }
+  const coupons: Record<string, unknown>[] = stored.couponIds.map((id) => ({ id, code: null }));
+  for (const code of input.couponCodes ?? []) coupons.push(couponLineJson(code));
+  return {
+    payment_method: input.paymentMethodId,
+    payment_method_title: input.paymentMethodTitle,
+    billing: input.billing.toJson(true),
+    shipping: input.shipping.toJson(false),
+    customer_note: input.customerNote?.trim() ?? '',
+    line_items: [...stored.lineIds.map((id) => ({ id, product_id: null })), ...input.lines.map(orderLineJson)],
+    coupon_lines: coupons,
+    meta_data: meta,
+  };
 }
 
 /** The fields of the checkout's address cards, as typed. */

@@ -1,106 +1,12 @@
-import { testShopper } from './checkoutTesting.testing';
-import { productFromJson } from '../../core/models/product';
 import { ApiException } from '../../core/network/apiException';
-import { MemoryPreferences } from '../../core/platform/preferences';
-import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
-import { createCartController } from '../cart/cartController';
-import { couponFromJson } from '../cart/cartModels';
-import { OrderRepository } from '../orders/orderRepository';
-import { WalletRepository } from '../wallet/walletRepository';
-import { initialCheckoutForm, type CheckoutFormValues } from './checkoutForm';
+import type { CheckoutFormValues } from './checkoutForm';
 import {
   MSG_PLACE_ORDER_FAILED,
   MSG_SELECT_PAYMENT_METHOD,
   MSG_WALLET_CREDIT_FAILED,
   MSG_WALLET_CREDIT_NOT_APPLIED,
-  newPlacementMemory,
-  placeOrder,
-  type PlaceOrderDeps,
 } from './placeOrder';
-import { defaultPaymentMethod, type PaymentMethod } from './payment';
-
-const ORDERS = '/wp-json/wc/v3/orders';
-const ORDER = `${ORDERS}/101`;
-const REDEEM = '/wp-json/quobix/v1/wallet/redeem';
-const LEDGER = '/wp-json/quobix/v1/wallet/transactions';
-
-const user = testShopper;
-
-const jazzcash: PaymentMethod = { id: 'jazzcash', title: 'JazzCash', description: '', enabled: true };
-
-const form: CheckoutFormValues = {
-  ...initialCheckoutForm,
-  billing: {
-    firstName: ' Ayesha ',
-    lastName: 'Khan',
-    phone: '03001234567',
-    email: 'ayesha@x.pk',
-    streetAddress: '12 Mall Road',
-    city: 'Lahore',
-    postcode: '54000',
-    province: 'PB',
-  },
-  selectedPaymentMethod: defaultPaymentMethod,
-};
-
-function orderJson(overrides: Record<string, unknown> = {}) {
-  return { id: 101, number: 'Q-101', status: 'pending', order_key: 'wc_order_abc', total: '1250.00', ...overrides };
-}
-
-interface Options {
-  pageResult?: unknown;
-  createdOrder?: Record<string, unknown>;
-}
-
-function setUp({ pageResult = false, createdOrder = orderJson() }: Options = {}) {
-  const api = new FakeApiClient();
-  api.on('POST', ORDERS, () => createdOrder);
-  api.on('POST', REDEEM, { new_balance: 150 });
-  const cart = createCartController(new MemoryPreferences());
-  cart.getState().add(productFromJson({ id: 10, name: 'Lawn suit', price: '400' }), { quantity: 2 });
-  cart
-    .getState()
-    .add(productFromJson({ id: 20, name: 'Kurta', type: 'variable', price: '250', variations: [21] }), {
-      variation: { id: 21, price: '250', regularPrice: '250', onSale: false, imageUrl: null, stockStatus: 'instock', attributes: { size: 'M' } },
-    });
-  cart.getState().applyCoupon(couponFromJson({ code: 'SAVE10', amount: '10', discount_type: 'percent' }));
-  const navigator = {
-    push: vi.fn(async () => pageResult as never),
-    pushReplacement: vi.fn(async () => undefined),
-  };
-  const messages: string[] = [];
-  const placing: boolean[] = [];
-  const errors: object[] = [];
-  let shown = true;
-  const deps: PlaceOrderDeps = {
-    orders: new OrderRepository(api, null),
-    wallet: new WalletRepository(api),
-    cart,
-    navigator,
-    siteUrl: 'https://shop.pk',
-    user: () => user,
-    isShown: () => shown,
-    showMessage: (m) => messages.push(m),
-    showErrors: (e) => errors.push(e),
-    setPlacing: (p) => placing.push(p),
-    memory: newPlacementMemory(),
-  };
-  const place = (values: Partial<CheckoutFormValues> = {}) => placeOrder(deps, cart.getState(), { ...form, ...values });
-  return {
-    api,
-    cart,
-    navigator,
-    messages,
-    placing,
-    errors,
-    deps,
-    place,
-    leave: () => {
-      shown = false;
-    },
-    posted: () => api.callsTo('POST', ORDERS),
-  };
-}
+import { form, jazzcash, LEDGER, ORDER, orderJson, ORDERS, pricedOrder, REDEEM, setUp } from './placeOrder.testing';
 
 const successArgs = ['/checkout/success', { orderId: 101 }];
 
@@ -158,6 +64,7 @@ describe('placeOrder with cash on delivery', () => {
       meta_data: [
         { key: '_quobix_delivery_date', value: '2026-03-07' },
         { key: '_quobix_delivery_slot', value: 'evening' },
+        { key: '_quobix_checkout_attempt', value: expect.stringMatching(/^[0-9a-f]{32}$/) },
       ],
     });
     expect(t.navigator.push).not.toHaveBeenCalled();
@@ -251,16 +158,16 @@ describe('wallet credit', () => {
     expect(t.api.callsTo('POST', REDEEM)).toEqual([]);
   });
 
-  it('takes the credit off the order when the redeem fails, tells the shopper and goes on', async () => {
+  it('takes the credit off the order when the redeem fails and the ledger shows no debit, tells the shopper and goes on', async () => {
     const t = setUp();
     t.api.on('POST', REDEEM, () => {
       throw new ApiException('Insufficient balance.', 400, 'insufficient_balance');
     });
-    t.api.on('GET', ORDER, orderJson({ fee_lines: [{ id: 7, name: 'Wallet credit', total: '-500.00' }] }));
+    t.api.on('GET', LEDGER, [{ amount: 300, type: 'redeem', order_id: 55 }]);
     t.api.on('PUT', ORDER, orderJson({ total: '1195.00', fee_lines: [] }));
     await t.place({ useWallet: true, walletBalance: 500 });
     expect(t.api.callsTo('PUT', ORDER).map((c) => c.body)).toEqual([{ fee_lines: [{ id: 7, name: null }] }]);
-    expect(t.messages).toEqual([MSG_WALLET_CREDIT_NOT_APPLIED]);
+    expect(t.messages).toEqual([`${MSG_WALLET_CREDIT_NOT_APPLIED} The shop's total for order #Q-101 is Rs 1,195.00.`]);
     expect(t.navigator.pushReplacement).toHaveBeenCalledWith(...successArgs);
   });
 
@@ -269,7 +176,7 @@ describe('wallet credit', () => {
     t.api.on('POST', REDEEM, () => {
       throw new ApiException('Server error', 500);
     });
-    t.api.on('GET', ORDER, orderJson({ fee_lines: [{ id: 7 }] }));
+    t.api.on('GET', LEDGER, []);
     t.api.on('PUT', ORDER, (call: { body: Record<string, unknown> }) => {
       if ('fee_lines' in call.body) throw new ApiException('Server error', 500);
       return orderJson({ status: 'cancelled' });
@@ -309,6 +216,7 @@ describe('placeOrder with an online method', () => {
     expect(t.navigator.push).toHaveBeenCalledWith('/checkout/payment', {
       payUrl: 'https://shop.pk/checkout/order-pay/101/?pay_for_order=true&key=wc_order_abc',
       orderId: 101,
+      total: '1195.00',
     });
     expect(t.navigator.pushReplacement).toHaveBeenCalledWith(...successArgs);
     expect(t.cart.getState().items).toEqual([]);
@@ -342,7 +250,7 @@ describe('placeOrder with an online method', () => {
 
   it('pays the same order again on the next tap, without a second redeem', async () => {
     const t = setUp();
-    t.api.on('GET', ORDER, orderJson());
+    t.api.on('GET', ORDER, () => pricedOrder({ fee_lines: [{ total: '-300.00' }] }));
     await t.place({ selectedPaymentMethod: jazzcash, useWallet: true, walletBalance: 300 });
     await t.place({ selectedPaymentMethod: jazzcash, useWallet: true, walletBalance: 300 });
     expect(t.posted()).toHaveLength(1);
@@ -359,13 +267,24 @@ describe('placeOrder with an online method', () => {
     ['the cart changed', (t) => (t.cart.getState().setQuantity(10, 3), {})],
     ['the form changed', () => ({ note: 'Leave at the gate' })],
     ['the method changed', () => ({ selectedPaymentMethod: { ...jazzcash, id: 'easypaisa', title: 'Easypaisa' } })],
-  ])('creates a new order once %s', async (_name, change) => {
+  ])('updates the pending order in place once %s', async (_name, change) => {
     const t = setUp();
-    t.api.on('GET', ORDER, orderJson());
+    t.api.on('GET', ORDER, () => pricedOrder({}, { line_items: [{ id: 1, total: '720.00' }, { id: 2, total: '225.00' }] }));
+    t.api.on('PUT', ORDER, (call: { body: Record<string, unknown> }) => pricedOrder(call.body, { total: '1595.00' }));
     await t.place({ selectedPaymentMethod: jazzcash });
     const values = change(t);
     await t.place({ selectedPaymentMethod: jazzcash, ...values });
-    expect(t.posted()).toHaveLength(2);
+    expect(t.posted()).toHaveLength(1);
+    const update = t.api.callsTo('PUT', ORDER)[0].body as Record<string, unknown>;
+    expect((update.line_items as unknown[]).slice(0, 2)).toEqual([
+      { id: 1, product_id: null },
+      { id: 2, product_id: null },
+    ]);
+    expect(update).toHaveProperty('billing');
+    expect(t.navigator.push.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      expect.objectContaining({ orderId: 101, total: '1195.00' }),
+      expect.objectContaining({ orderId: 101, total: '1595.00' }),
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, number, boolean]>([

@@ -2,13 +2,12 @@ import { logger } from '../../core/logger';
 import type { AuthUser } from '../../core/models/authUser';
 import { ApiException } from '../../core/network/apiException';
 import type { Navigator } from '../../core/router/navigator';
+import { toPaisa } from '../../core/utils/money';
 import type { CartController } from '../cart/cartController';
 import type { CartState } from '../cart/cartModels';
 import { checkoutSummary } from '../cart/cartSummary';
 import type { Order } from '../orders/order';
-import type { OrderRepository } from '../orders/orderRepository';
-import type { WalletRepository } from '../wallet/walletRepository';
-import { isCreditTransaction } from '../wallet/walletTransaction';
+import { orderDigest, type CheckoutAttempt } from './checkoutAttempt';
 import { hasFormErrors, validateCheckoutForm, type CheckoutFormErrors, type CheckoutFormValues } from './checkoutForm';
 import {
   buildOrderBody,
@@ -17,8 +16,19 @@ import {
   deliveryMetaData,
   type CreateOrderInput,
 } from './orderBody';
+import {
+  createMarkedOrder,
+  CreditNotSettledError,
+  readPendingPlacement,
+  supersedePendingOrder,
+  type AttemptDeps,
+  type PendingPlacement,
+  type UnpaidPlacement,
+} from './orderAttempt';
+import { formatPaisaPrice, orderTotalPaisa, totalBeforeCreditPaisa, walletCreditPaisa } from './orderCredit';
 import { isOnlinePaymentMethod, orderPayUrl } from './payment';
-import { isAwaitingPayment, isPaymentConfirmed, verifyOrderPayment } from './paymentVerification';
+import { verifyOrderPayment } from './paymentVerification';
+import { ledgerDebitPaisa, settleWalletCredit } from './walletSettlement';
 
 const log = logger('placeOrder');
 
@@ -35,30 +45,30 @@ export function paymentNotCompletedMessage(orderNumber: string): string {
   return `Payment was not completed. Order #${orderNumber} is pending.`;
 }
 
-/** The object passed along to the payment page. */
+/** The object passed along to the payment page: plain JSON, so that it survives a reload. */
 export interface PaymentPageArgs {
   readonly payUrl: string;
   readonly orderId: number;
+  /** The order's total as the shop priced it ("1250.00"). */
+  readonly total: string;
   readonly [key: string]: unknown;
 }
 
-/**
- * What one checkout screen remembers between taps of its order button: whether a placement runs, and
- * the order it created that still waits for its payment (with the body it was created from), so that
- * tapping again pays that order instead of creating another one.
- */
+/** The tells the shopper gets when the shop's order differs from what the checkout showed. */
+export function changedTotalMessage(orderNumber: string, paisa: number): string {
+  return `The shop's total for order #${orderNumber} is ${formatPaisaPrice(paisa)}.`;
+}
+
+/** What one checkout screen remembers between taps of its order button: whether a placement runs. */
 export interface PlacementMemory {
   placing: boolean;
-  pending: { readonly fingerprint: string; order: Order } | null;
 }
 
 export function newPlacementMemory(): PlacementMemory {
-  return { placing: false, pending: null };
+  return { placing: false };
 }
 
-export interface PlaceOrderDeps {
-  readonly orders: Pick<OrderRepository, 'createOrder' | 'getOrder' | 'removeFeeLines' | 'cancelOrder'>;
-  readonly wallet: Pick<WalletRepository, 'redeem' | 'transactions'>;
+export interface PlaceOrderDeps extends AttemptDeps {
   readonly cart: CartController;
   readonly navigator: Pick<Navigator, 'push' | 'pushReplacement'>;
   /** The site's base URL (the payment page lives there). */
@@ -96,75 +106,14 @@ export function createOrderInput(cart: CartState, form: CheckoutFormValues, user
   };
 }
 
-/** Empties the cart and puts the confirmation in place of the checkout. */
-export function goToOrderSuccess(deps: Pick<PlaceOrderDeps, 'cart' | 'navigator' | 'isShown'>, orderId: number): void {
+/** Empties the cart, forgets the attempt and puts the confirmation in place of the checkout. */
+export function goToOrderSuccess(
+  deps: Pick<PlaceOrderDeps, 'cart' | 'navigator' | 'isShown' | 'attempts'>,
+  orderId: number,
+): void {
   deps.cart.getState().clear();
+  void deps.attempts.clear();
   if (deps.isShown()) void deps.navigator.pushReplacement(orderSuccessPath, { orderId });
-}
-
-/** The outcome of spending the wallet credit on a new order. */
-type CreditOutcome = { readonly kind: 'applied' | 'removed'; readonly order: Order } | { readonly kind: 'cancelled' };
-
-/**
- * Whether the ledger shows a debit for this order: a redeem whose answer was lost (time-out, dropped
- * connection) may still have gone through.
- */
-async function ledgerShowsRedeem(deps: PlaceOrderDeps, customerId: number, orderId: number): Promise<boolean> {
-  try {
-    const entries = await deps.wallet.transactions(customerId);
-    return entries.some((entry) => entry.orderId === orderId && !isCreditTransaction(entry));
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Debits the wallet credit the new order carries. The credit is never left on an order without the
- * debit: when the redeem fails, the fee line comes off the order; when that fails too, the order is
- * cancelled.
- */
-async function settleWalletCredit(deps: PlaceOrderDeps, user: AuthUser, order: Order, credit: number): Promise<CreditOutcome> {
-  try {
-    await deps.wallet.redeem(user.id, order.id, credit);
-    return { kind: 'applied', order };
-  } catch (error) {
-    log.warn('wallet redeem failed', error);
-    const transportFailure = error instanceof ApiException ? error.statusCode === null : false;
-    if (transportFailure && (await ledgerShowsRedeem(deps, user.id, order.id))) return { kind: 'applied', order };
-  }
-  try {
-    return { kind: 'removed', order: await deps.orders.removeFeeLines(order.id) };
-  } catch (error) {
-    log.warn('removing the wallet credit from the order failed', error);
-  }
-  try {
-    await deps.orders.cancelOrder(order.id);
-  } catch (error) {
-    log.error(`order ${order.id} carries a wallet credit that was not debited and could not be cancelled`, error);
-  }
-  return { kind: 'cancelled' };
-}
-
-/** The order to pay: the pending one of an earlier tap when nothing changed, else null (create one). */
-async function reusablePendingOrder(
-  deps: PlaceOrderDeps,
-  fingerprint: string,
-): Promise<{ readonly order: Order; readonly paid: boolean } | null> {
-  const pending = deps.memory.pending;
-  if (!pending) return null;
-  if (pending.fingerprint !== fingerprint) {
-    deps.memory.pending = null;
-    return null;
-  }
-  const current = await deps.orders.getOrder(pending.order.id);
-  if (isPaymentConfirmed(current)) return { order: current, paid: true };
-  if (!isAwaitingPayment(current)) {
-    deps.memory.pending = null;
-    return null;
-  }
-  const order = current.orderKey !== '' ? current : { ...current, orderKey: pending.order.orderKey };
-  pending.order = order;
-  return { order, paid: false };
 }
 
 /** After the payment page: its own verified answer, else the shop's word on the order. */
@@ -178,10 +127,75 @@ async function paidAfterPaymentPage(deps: PlaceOrderDeps, pageResult: unknown, o
   }
 }
 
+/** The new order's wallet credit, held to what the order the shop priced can carry. */
+async function holdCreditToOrder(deps: PlaceOrderDeps, order: Order): Promise<Order> {
+  const carried = Math.min(walletCreditPaisa(order), totalBeforeCreditPaisa(order));
+  if (carried === walletCreditPaisa(order)) return order;
+  return deps.orders.setWalletCredit(order, carried);
+}
+
+/** The order to pay: the attempt's order taken up (or updated), or a new one with its credit settled. */
+async function orderToPay(
+  deps: PlaceOrderDeps,
+  user: AuthUser | null,
+  cart: CartState,
+  form: CheckoutFormValues,
+): Promise<{ readonly order: Order; readonly notice?: string } | { readonly paid: Order }> {
+  let input = createOrderInput(cart, form, user);
+  const digest = orderDigest(buildOrderBody(input));
+  const stored: PendingPlacement = (await readPendingPlacement(deps, user)) ?? { kind: 'none' };
+  if (stored.kind === 'paid') return { paid: stored.order };
+  let pending: UnpaidPlacement = stored;
+  if (pending.kind === 'open' && pending.attempt.digest !== digest) {
+    pending = await supersedePendingOrder(deps, user, pending, input, digest);
+  }
+  if (pending.kind === 'open') return settlePending(deps, user, pending.order, pending.attempt, true);
+  if (pending.credit === 'none') input = { ...input, walletCredit: 0 };
+  else if (pending.credit === 'fromFreshBalance' && user && form.useWallet) {
+    const balance = await deps.wallet.balance(user.id);
+    input = { ...input, walletCredit: checkoutSummary(cart, true, balance).walletCredit };
+  }
+  const created = await createMarkedOrder(deps, user, input, digest, pending.marker);
+  let order = created.order;
+  try {
+    order = await holdCreditToOrder(deps, order);
+  } catch (error) {
+    log.warn('the wallet credit of the new order could not be corrected', error);
+    await deps.orders.cancelOrder(order.id).catch((e: unknown) => log.error(`order ${order.id} could not be cancelled`, e));
+    await deps.attempts.clear();
+    throw error;
+  }
+  const settled = await settlePending(deps, user, order, created.attempt);
+  return { order: settled.order, notice: [pending.notice, settled.notice].filter(Boolean).join(' ') || undefined };
+}
+
 /**
- * The checkout's order button: checks the form and the method, creates the order (or takes up the one
- * an earlier tap left waiting for its payment), debits the wallet credit, then goes to the confirmation
- * or, for an online method, through the payment page first.
+ * Settles the credit of the attempt's order once (the ledger decides where a redeem was unsure). An
+ * order taken up again (`resumed`: a reload may have cut a redeem short) asks the ledger first, so
+ * that credit the ledger shows as debited is never asked for again.
+ */
+async function settlePending(
+  deps: PlaceOrderDeps,
+  user: AuthUser | null,
+  order: Order,
+  attempt: CheckoutAttempt,
+  resumed = false,
+): Promise<{ readonly order: Order; readonly notice?: string }> {
+  if (attempt.settled || !user || walletCreditPaisa(order) === 0) return { order };
+  const debited = resumed ? ledgerDebitPaisa(await deps.wallet.transactions(user.id), order.id) : 0;
+  const outcome = await settleWalletCredit(deps, user.id, order, debited);
+  if (outcome.kind === 'cancelled') {
+    await deps.attempts.clear();
+    throw new CreditNotSettledError();
+  }
+  await deps.attempts.save({ ...attempt, orderId: outcome.order.id, settled: true });
+  return { order: outcome.order, notice: outcome.kind === 'removed' ? MSG_WALLET_CREDIT_NOT_APPLIED : undefined };
+}
+
+/**
+ * The checkout's order button: checks the form and the method, takes up the order of this checkout
+ * attempt (updated when the cart or the form changed) or creates one, settles its wallet credit, then
+ * goes to the confirmation or, for an online method and a total above 0, through the payment page.
  */
 export async function placeOrder(deps: PlaceOrderDeps, cart: CartState, form: CheckoutFormValues): Promise<void> {
   if (deps.memory.placing) return;
@@ -204,52 +218,36 @@ export async function placeOrder(deps: PlaceOrderDeps, cart: CartState, form: Ch
 
   try {
     const user = deps.user();
-    const input = createOrderInput(cart, form, user);
-    const fingerprint = JSON.stringify(buildOrderBody(input));
-
-    let order: Order;
-    const reused = await reusablePendingOrder(deps, fingerprint);
-    if (!deps.isShown()) return;
-    if (reused?.paid) {
-      deps.memory.pending = null;
-      goToOrderSuccess(deps, reused.order.id);
+    const shownPayable = toPaisa(checkoutSummary(cart, form.useWallet, form.walletBalance).payable);
+    const found = await orderToPay(deps, user, cart, form);
+    if ('paid' in found) {
+      goToOrderSuccess(deps, found.paid.id);
       return;
     }
-    if (reused) {
-      order = reused.order;
-    } else {
-      order = await deps.orders.createOrder(input);
-      deps.memory.pending = { fingerprint, order };
-      if (input.walletCredit > 0 && user) {
-        const credit = await settleWalletCredit(deps, user, order, input.walletCredit);
-        if (credit.kind === 'cancelled') {
-          deps.memory.pending = null;
-          if (deps.isShown()) {
-            stillOnCheckout();
-            deps.showMessage(MSG_WALLET_CREDIT_FAILED);
-          }
-          return;
-        }
-        order = credit.order;
-        deps.memory.pending = { fingerprint, order };
-        if (credit.kind === 'removed') deps.showMessage(MSG_WALLET_CREDIT_NOT_APPLIED);
-      }
-    }
+    const { order } = found;
     if (!deps.isShown()) return;
 
-    if (!isOnlinePaymentMethod(method.id)) {
-      deps.memory.pending = null;
+    const due = orderTotalPaisa(order);
+    const notices: string[] = [];
+    if (found.notice) notices.push(found.notice);
+    if (due !== shownPayable) notices.push(changedTotalMessage(order.number, due));
+    if (notices.length > 0) deps.showMessage(notices.join(' '));
+
+    if (!isOnlinePaymentMethod(method.id) || due === 0) {
       goToOrderSuccess(deps, order.id);
       return;
     }
 
-    const args: PaymentPageArgs = { payUrl: orderPayUrl(deps.siteUrl, order.id, order.orderKey), orderId: order.id };
+    const args: PaymentPageArgs = {
+      payUrl: orderPayUrl(deps.siteUrl, order.id, order.orderKey),
+      orderId: order.id,
+      total: order.total,
+    };
     const result = await deps.navigator.push<boolean>(paymentPagePath, args);
     if (!deps.isShown()) return;
     const paid = await paidAfterPaymentPage(deps, result, order.id);
     if (!deps.isShown()) return;
     if (paid) {
-      deps.memory.pending = null;
       goToOrderSuccess(deps, order.id);
       return;
     }
@@ -259,6 +257,7 @@ export async function placeOrder(deps: PlaceOrderDeps, cart: CartState, form: Ch
     if (!(error instanceof ApiException)) log.warn('placing the order failed', error);
     if (!deps.isShown()) return;
     stillOnCheckout();
-    deps.showMessage(error instanceof ApiException ? error.message : MSG_PLACE_ORDER_FAILED);
+    if (error instanceof CreditNotSettledError) deps.showMessage(MSG_WALLET_CREDIT_FAILED);
+    else deps.showMessage(error instanceof ApiException ? error.message : MSG_PLACE_ORDER_FAILED);
   }
 }

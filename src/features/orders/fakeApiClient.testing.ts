@@ -6,7 +6,8 @@ export interface RecordedCall {
   readonly path: string;
   readonly query: QueryMap | null | undefined;
   readonly body: RequestBody | undefined;
-  readonly auth: boolean;
+  /** The mark asking for the user's token; null for PUT, which takes no mark (the client decides). */
+  readonly auth: boolean | null;
 }
 
 type Reply = { readonly data: unknown; readonly headers?: Record<string, string> } | { readonly error: unknown };
@@ -40,7 +41,7 @@ export class FakeApiClient implements Pick<ApiClient, 'get' | 'post' | 'put'> {
   }
 
   put(path: string, body?: RequestBody): Promise<ApiResponse> {
-    return this.answer({ method: 'PUT', path, query: undefined, body, auth: true });
+    return this.answer({ method: 'PUT', path, query: undefined, body, auth: null });
   }
 
   get lastCall(): RecordedCall {

@@ -26,11 +26,18 @@ export interface OrderLineItem {
   readonly sku: string;
 }
 
-/** A fee line of an order: a wallet credit is a fee with a negative total. */
+/** A fee line of an order (the wallet credit is one, with a negative total). */
 export interface OrderFeeLine {
+  readonly id: number;
   readonly name: string;
-  /** As the shop wrote it. */
+  /** As the shop sends it ("-350.00"). */
   readonly total: string;
+}
+
+/** One entry of an order's meta data whose value is text. */
+export interface OrderMeta {
+  readonly key: string;
+  readonly value: string;
 }
 
 /** A WooCommerce order as the app reads it; never written back. Amounts stay the shop's texts. */
@@ -56,6 +63,8 @@ export interface Order {
   readonly datePaid: Date | null;
   /** Fees added to the order (a wallet credit among them), in the shop's order. */
   readonly feeLines: readonly OrderFeeLine[];
+  /** The meta data entries whose value is text (others are left out). */
+  readonly metaData: readonly OrderMeta[];
   /** The order's tax, as the shop wrote it ("" when absent). */
   readonly totalTax: string;
 }
@@ -106,13 +115,20 @@ export function orderFromJson(json: JsonMap): Order {
     orderKey: jsonString(json.order_key),
     customerId: jsonInt(json.customer_id),
     datePaid: jsonDate(firstPresent(json, 'date_paid', 'date_paid_gmt')),
-    feeLines: jsonMapList(json.fee_lines).map((fee) => ({ name: jsonText(fee.name), total: jsonString(fee.total) })),
+    feeLines: jsonMapList(json.fee_lines).map((fee) => ({
+      id: jsonInt(fee.id),
+      name: jsonText(fee.name),
+      total: jsonString(fee.total),
+    })),
+    metaData: jsonMapList(json.meta_data)
+      .filter((meta) => typeof meta.key === 'string' && typeof meta.value === 'string')
+      .map((meta) => ({ key: meta.key as string, value: meta.value as string })),
     totalTax: jsonString(json.total_tax),
   };
 }
 
 /** A money text as a number: a plain decimal parse, 0 when empty or not a number. */
-function amountOf(text: string): number {
+export function amountOf(text: string): number {
   return parseReal(text.trim()) ?? 0;
 }
 

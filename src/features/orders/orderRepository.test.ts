@@ -51,7 +51,7 @@ describe('OrderRepository', () => {
   it('cancels with a PUT of the cancelled status', async () => {
     const { api, orders } = setup();
     await orders.cancelOrder(15);
-    expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/orders/15', body: { status: 'cancelled' }, auth: true });
+    expect(api.lastCall).toEqual({ method: 'PUT', path: '/wp-json/wc/v3/orders/15', query: undefined, body: { status: 'cancelled' }, auth: null });
   });
 
   it('takes the fee lines off an order by sending their ids with a null name', async () => {

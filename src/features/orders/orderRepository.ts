@@ -1,8 +1,10 @@
 import { provider } from '../../core/container';
-import { isJsonMap, jsonInt, jsonMapList } from '../../core/models/json';
+import { isJsonMap, jsonInt, jsonMapList, jsonString } from '../../core/models/json';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
-import { buildOrderBody, type CreateOrderInput } from '../checkout/orderBody';
+import { buildOrderBody, orderUpdateBody, type CreateOrderInput } from '../checkout/orderBody';
+import { walletCreditFeeIds, walletCreditPaisa, WALLET_CREDIT_FEE } from '../checkout/orderCredit';
+import { formatPaisa } from '../../core/utils/money';
 import { paymentMethodFromJson, type PaymentMethod } from '../checkout/payment';
 import { orderFromJson, type Order } from './order';
 import { courierTrackingPage, emptyTracking, readShipmentTracking, type TrackingState } from './tracking';
@@ -44,13 +46,18 @@ function orderOf(body: unknown): Order {
   return orderFromJson(body);
 }
 
-/** The ids of an order object's fee lines. */
-function feeLineIdsOf(body: unknown): number[] {
+/** The ids of an order object's items of one kind ("fee_lines", "line_items", "coupon_lines"). */
+function itemIdsOf(body: unknown, kind: string): number[] {
   if (!isJsonMap(body)) return [];
-  return jsonMapList(body.fee_lines)
+  return jsonMapList(body[kind])
     .map((line) => jsonInt(line.id))
     .filter((id) => id > 0);
 }
+
+const feeLineIdsOf = (body: unknown) => itemIdsOf(body, 'fee_lines');
+
+/** How many recent orders of a customer are searched for an order's meta data. */
+const RECENT_ORDERS = 20;
 
 /** The shopper's orders: read, list, create, cancel, payment gateways, returns and shipment tracking. */
 export class OrderRepository {
@@ -97,6 +104,55 @@ export class OrderRepository {
     const left = new Set(feeLineIdsOf(response.data));
     if (feeIds.some((id) => left.has(id))) throw new Error('The shop kept the fee lines of the order.');
     return orderOf(response.data);
+  }
+
+  /**
+   * Puts the order's contents in place of what it holds: payment method, addresses, note, lines,
+   * coupon and meta data (the wallet credit and delivery lines stay). Old lines and coupons are sent
+   * back with their ids and a null product or code, which deletes them. Answers the updated order.
+   */
+  async replaceOrderContents(orderId: number, input: CreateOrderInput): Promise<Order> {
+    const current = await this.api.get(orderPath(orderId), null, true);
+    const stored = isJsonMap(current.data) ? current.data : {};
+    const body = orderUpdateBody(input, {
+      lineIds: itemIdsOf(stored, 'line_items'),
+      couponIds: itemIdsOf(stored, 'coupon_lines'),
+      metaKeys: jsonMapList(stored.meta_data).map((meta) => jsonString(meta.key)),
+    });
+    const response = await this.api.put(orderPath(orderId), body);
+    return orderOf(response.data);
+  }
+
+  /**
+   * Sets the wallet credit the order carries (paisa; 0 takes it off): one "Wallet credit" fee line of
+   * that amount. Fails when the shop's answer carries another credit.
+   */
+  async setWalletCredit(order: Order, paisa: number): Promise<Order> {
+    const [first, ...rest] = walletCreditFeeIds(order);
+    const fees: Record<string, unknown>[] = rest.map((id) => ({ id, name: null }));
+    if (paisa <= 0 && first !== undefined) fees.unshift({ id: first, name: null });
+    else if (paisa > 0) {
+      const total = formatPaisa(-paisa);
+      fees.unshift(first !== undefined ? { id: first, total } : { name: WALLET_CREDIT_FEE, total, tax_status: 'none' });
+    }
+    if (fees.length === 0) return order;
+    const response = await this.api.put(orderPath(order.id), { fee_lines: fees });
+    const updated = orderOf(response.data);
+    if (walletCreditPaisa(updated) !== Math.max(0, paisa)) throw new Error('The shop did not take the wallet credit as sent.');
+    return updated;
+  }
+
+  /** The customer's recent orders whose meta data holds this key and value, newest first. */
+  async ordersWithMeta(customerId: number, key: string, value: string): Promise<Order[]> {
+    const response = await this.api.get(
+      ORDERS_PATH,
+      { customer: customerId, per_page: RECENT_ORDERS, orderby: 'date', order: 'desc' },
+      true,
+    );
+    if (!Array.isArray(response.data)) throw new TypeError('The shop answered with something other than a list of orders.');
+    return jsonMapList(response.data)
+      .map(orderFromJson)
+      .filter((order) => order.metaData.some((meta) => meta.key === key && meta.value === value));
   }
 
   async submitReturnRequest(input: ReturnRequestInput): Promise<void> {

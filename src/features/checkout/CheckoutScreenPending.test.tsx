@@ -1,0 +1,53 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { stackLocations } from '../../test/screenHarness';
+import { checkoutAttemptProvider } from './checkoutAttempt';
+import { CheckoutScreen } from './CheckoutScreen';
+import { checkoutHarness, fillCart, renderCheckoutScreen, snackText } from './checkoutTesting.testing';
+
+// The checkout with this checkout's pending order kept on the device, and an order the wallet pays.
+
+const GATEWAYS = '/wp-json/wc/v3/payment_gateways';
+const BALANCE = '/wp-json/quobix/v1/wallet/balance';
+const CUSTOMER = '/wp-json/wc/v3/customers/21';
+const ORDER = '/wp-json/wc/v3/orders/101';
+
+async function setUp({ balance = 0, pending }: { balance?: number; pending?: Record<string, unknown> } = {}) {
+  const t = checkoutHarness();
+  fillCart(t.cart);
+  t.api.on('GET', GATEWAYS, [{ id: 'jazzcash', title: 'JazzCash', enabled: true, description: '' }]);
+  t.api.on('GET', BALANCE, { balance });
+  t.api.on('GET', CUSTOMER, { id: 21, billing: {} });
+  if (pending) {
+    t.api.on('GET', ORDER, pending);
+    await t.container.read(checkoutAttemptProvider).save({ marker: 'm1', orderId: 101, digest: 'd', settled: true });
+  }
+  renderCheckoutScreen(<CheckoutScreen />, t);
+  return t;
+}
+
+const orderButton = () => screen.getByTestId('checkout-bottom-bar').querySelector('button')!;
+
+describe('CheckoutScreen and the pending order', () => {
+  it('goes to the confirmation with an empty cart when the kept order was paid meanwhile', async () => {
+    const t = await setUp({ pending: { id: 101, number: '101', status: 'processing', customer_id: 21 } });
+    await waitFor(() => expect(stackLocations(t.navigator)).toEqual(['/cart', '/checkout/success']));
+    expect(t.navigator.current.extra).toEqual({ orderId: 101 });
+    expect(t.cart.getState().items).toEqual([]);
+    expect(await t.container.read(checkoutAttemptProvider).read()).toBeNull();
+  });
+
+  it('tells the shopper an unpaid kept order waits for its payment', async () => {
+    const t = await setUp({ pending: { id: 101, number: 'Q-101', status: 'pending', customer_id: 21 } });
+    await waitFor(() => expect(snackText()).toBe('Order #Q-101 is waiting for its payment.'));
+    expect(stackLocations(t.navigator)).toEqual(['/cart', '/checkout']);
+  });
+
+  it('reads "Place Order" for an online method once the wallet covers the whole total', async () => {
+    await setUp({ balance: 5000 });
+    await waitFor(() => expect(orderButton()).toHaveTextContent('Pay Now'));
+    await userEvent.setup().click(await screen.findByRole('switch', { name: 'Use wallet balance' }));
+    expect(screen.getByTestId('checkout-payable')).toHaveTextContent('Rs 0.00');
+    expect(orderButton()).toHaveTextContent('Place Order');
+  });
+});
