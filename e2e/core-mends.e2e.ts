@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 const FASHION = 16;
-const KURTA = { id: 101, name: 'Embroidered Lawn Kurta' };
+const KURTA = { id: 101 };
 const DRAFT_MIRROR = 131;
 
 /** What a site answers in the middle of maintenance, a captive portal or a cache error: 200 and HTML. */
@@ -108,15 +108,16 @@ describe('a product that is not published', () => {
 });
 
 describe('the arguments of a page', () => {
-  it('survive a reload', async () => {
-    const page = await (await returningVisitor()).newPage();
-    await page.goto(`/product/${KURTA.id}`);
-    await page.getByRole('button', { name: 'View in your room' }).click();
-    await page.waitForURL((url) => url.pathname === '/ar-view');
-    await page.getByText(`name: ${JSON.stringify(KURTA.name)}`).waitFor();
+  it('survive a reload: the shipping address editor keeps its address', async () => {
+    const page = await signedIn('/account/addresses');
+    await page.getByRole('button', { name: 'Edit Shipping Address' }).click();
+    await page.waitForURL((url) => url.pathname === '/account/addresses/edit');
+    const city = page.locator('[data-page-path="/account/addresses/edit"]').getByLabel('City');
+    await expect.poll(() => city.inputValue()).not.toBe('');
+    const shown = await city.inputValue();
     await page.reload();
-    await page.waitForURL((url) => url.pathname === '/ar-view');
-    await page.getByText(`name: ${JSON.stringify(KURTA.name)}`).waitFor();
+    await page.waitForURL((url) => url.pathname === '/account/addresses/edit');
+    await expect.poll(() => city.inputValue()).toBe(shown);
   });
 
   it('travel through the sign-in detour', async () => {
