@@ -11,6 +11,7 @@ import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
 import { landingPage, sitePageRoutes } from './site-pages';
@@ -32,6 +33,8 @@ export interface DemoShopOptions {
   catalogSize?: number;
   /** Live streams listed (default 3; more are generated, for load tests). */
   liveStreamCount?: number;
+  /** Leaves out the marketplace plugin's store endpoints (the app then falls back to WCFM's). */
+  withoutStoreRoutes?: boolean;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
   echoOrderRequests?: boolean;
 }
@@ -92,6 +95,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
     });
   });
   for (const [base, routes] of REST_MODULES) app.route(base, routes(db));
+  if (!options.withoutStoreRoutes) app.route('/wp-json/quobix/v1', quobixStoreRoutes(db));
   app.route('/demo-images', imageRoutes(db));
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));

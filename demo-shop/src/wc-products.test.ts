@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SHOWCASE } from './data/products';
+import { STORE_SHELF } from './data/store-shelf';
 import { testShop, type Json } from './test-helpers';
+
+/** The big store's products, listed after the hand-written ones. */
+const SHELF = STORE_SHELF.length;
 
 const START = new Date('2026-03-10T12:00:00Z');
 
@@ -27,8 +31,8 @@ describe('GET /products paging', () => {
     const res = await shop.wc('/products', { status: 'publish', per_page: 7, page: 2 });
     const body: Json[] = await res.json();
     expect(body).toHaveLength(7);
-    expect(res.headers.get('x-wp-total')).toBe('62');
-    expect(res.headers.get('x-wp-totalpages')).toBe('9');
+    expect(res.headers.get('x-wp-total')).toBe(String(62 + SHELF));
+    expect(res.headers.get('x-wp-totalpages')).toBe(String(Math.ceil((62 + SHELF) / 7)));
     expect(res.headers.get('link')).toContain('rel="prev"');
     expect(res.headers.get('link')).toContain('rel="next"');
     expect(res.headers.get('link')).not.toContain('consumer_secret');
@@ -37,11 +41,12 @@ describe('GET /products paging', () => {
   it('defaults to page 1 of 10 and gives an empty list past the last page', async () => {
     const first = await shop.wc('/products');
     expect(await first.json()).toHaveLength(10);
-    const last = await shop.wc('/products', { status: 'publish', per_page: 7, page: 9 });
-    expect(await last.json()).toHaveLength(62 - 56);
-    const beyond = await shop.wc('/products', { status: 'publish', per_page: 7, page: 10 });
+    const pages = Math.ceil((62 + SHELF) / 7);
+    const last = await shop.wc('/products', { status: 'publish', per_page: 7, page: pages });
+    expect(await last.json()).toHaveLength(62 + SHELF - (pages - 1) * 7);
+    const beyond = await shop.wc('/products', { status: 'publish', per_page: 7, page: pages + 1 });
     expect(await beyond.json()).toEqual([]);
-    expect(beyond.headers.get('x-wp-totalpages')).toBe('9');
+    expect(beyond.headers.get('x-wp-totalpages')).toBe(String(pages));
   });
 
   it('refuses per_page above 100 with WordPress error body', async () => {
@@ -93,7 +98,7 @@ describe('GET /products filters', () => {
 
   it('lists every status by default, as WooCommerce does with the key pair', async () => {
     const all = await list(shop, {});
-    expect(all.total).toBe(64);
+    expect(all.total).toBe(64 + SHELF);
     expect(all.ids).toEqual(expect.arrayContaining([...SHOWCASE.drafts]));
     const published = await list(shop, { status: 'publish' });
     expect(published.ids).not.toEqual(expect.arrayContaining([SHOWCASE.drafts[0]]));
@@ -127,7 +132,7 @@ describe('GET /products filters', () => {
     const notOnSale = await list(shop, { on_sale: false });
     expect(onSale.body.every((p) => p.on_sale)).toBe(true);
     expect(notOnSale.body.some((p) => p.on_sale)).toBe(false);
-    expect(onSale.total + notOnSale.total).toBe(64);
+    expect(onSale.total + notOnSale.total).toBe(64 + SHELF);
     expect(onSale.ids).toEqual(expect.arrayContaining([SHOWCASE.saleEndsInDays, SHOWCASE.saleEndsInHours, SHOWCASE.variableAllCases]));
     expect(onSale.ids).not.toContain(SHOWCASE.saleScheduled);
   });
@@ -162,7 +167,7 @@ describe('GET /products filters', () => {
     const byDate = await list(shop, { include: '101,137,113' });
     expect(byDate.ids).toEqual([137, 113, 101]);
     const excluded = await list(shop, { exclude: 101, status: 'publish' });
-    expect(excluded.total).toBe(61);
+    expect(excluded.total).toBe(61 + SHELF);
   });
 
   it.each([
@@ -294,7 +299,7 @@ describe('product objects', () => {
     const big = testShop({ catalogSize: 260 });
     const res = await big.wc('/products', { per_page: 20, category: 16, status: 'publish' });
     expect(Number(res.headers.get('x-wp-total'))).toBeGreaterThanOrEqual(200);
-    expect((await big.wc('/products')).headers.get('x-wp-total')).toBe('260');
+    expect((await big.wc('/products')).headers.get('x-wp-total')).toBe(String(260 + SHELF));
   });
 });
 

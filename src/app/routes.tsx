@@ -94,8 +94,8 @@ export const AppRoutes: readonly AppRoute[] = [
     }),
     'open',
   ),
-  route('/search', 'SearchScreen', placeholder('Search'), noArgs, 'open'),
-  route('/stores', 'StoresScreen', placeholder('Stores'), noArgs, 'open'),
+  route('/search', 'SearchScreen', lazyNamed(() => import('../features/search/SearchScreen'), 'SearchScreen'), noArgs, 'open'),
+  route('/stores', 'StoresScreen', lazyNamed(() => import('../features/stores/StoresScreen'), 'StoresScreen'), noArgs, 'open'),
   route(
     '/product/:id',
     'ProductDetailScreen',
@@ -103,7 +103,13 @@ export const AppRoutes: readonly AppRoute[] = [
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
   ),
-  route('/store/:id', 'StoreScreen', placeholder('Store'), ({ params }) => ({ id: readPathId(params.id) }), 'open'),
+  route(
+    '/store/:id',
+    'StoreScreen',
+    lazyNamed(() => import('../features/stores/StoreScreen'), 'StoreScreen'),
+    ({ params }) => ({ id: readPathId(params.id) }),
+    'open',
+  ),
   route('/checkout', 'CheckoutScreen', lazyNamed(() => import('../features/checkout/CheckoutScreen'), 'CheckoutScreen'), noArgs, 'protected'),
   route(
     '/checkout/payment',

@@ -10,6 +10,7 @@ import type {
 import { slugify } from '../format';
 import { seedCategories } from './categories';
 import { createPrng } from './prng';
+import { STORE_SHELF } from './store-shelf';
 
 // The demo catalogue. Names, prices and the special cases are written out by hand; ratings, sales
 // counts, stock levels and creation times come from a seeded generator, so every start is the same.
@@ -50,7 +51,7 @@ interface VariationSeed {
   ownImage?: boolean;
 }
 
-interface ProductSeed {
+export interface ProductSeed {
   name: string;
   /** Slug of the product's own (deepest) category. */
   category: string;
@@ -293,12 +294,15 @@ function fillerSeeds(count: number): ProductSeed[] {
   });
 }
 
+/** First id of the big store's shelf (see store-shelf.ts). */
+export const SHELF_FIRST_ID = 301;
+
 /** First id of the generated extra products (the hand-written ones are 101 and up). */
 export const FILLER_FIRST_ID = 2001;
 
 /**
- * The catalogue: the hand-written products, plus generated ones up to `catalogSize` products in all
- * when that is larger. The extra products are older than the hand-written ones.
+ * The catalogue: the hand-written products, plus generated ones up to `catalogSize` products when that
+ * is larger, plus the big store's shelf (not counted in `catalogSize`). The extra products are older than the hand-written ones.
  */
 export function seedCatalogue(startedAt: Date, catalogSize = 0): Catalogue {
   const prng = createPrng(20260301);
@@ -317,6 +321,12 @@ export function seedCatalogue(startedAt: Date, catalogSize = 0): Catalogue {
       FILLER_FIRST_ID + index,
       seed,
       SEEDS.length * 1.9 + (fillers.length - index) * 0.5,
+    ]),
+    // Last, so that they change nothing of the products before them; older than the hand-written ones.
+    ...STORE_SHELF.map((seed, index): [number, ProductSeed, number] => [
+      SHELF_FIRST_ID + index,
+      seed,
+      SEEDS.length * 1.9 + 3 + index * 0.7,
     ]),
   ];
 

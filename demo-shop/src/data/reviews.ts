@@ -48,9 +48,28 @@ const SHALWAR_REVIEWS: ReviewSeed[] = [
   { reviewer: 'Rabia', email: 'rabia@example.test', rating: 3, daysAgo: 15, text: '<p>Okay quality for the price.</p>' },
 ];
 
+// Store pages gather the reviews of a store's rated products: more for store 7's (one holding a
+// script, which must show as text) and for store 9's.
+const DUPATTA_REVIEWS: ReviewSeed[] = [
+  { reviewer: 'Ayesha', email: 'ayesha.k@example.test', rating: 5, verified: true, daysAgo: 0.5, text: '<p>Soft and light.</p><script>window.__demoShopInjected = true;</script><p>Would buy again.</p>' },
+  { reviewer: 'Noman', email: 'noman@example.test', rating: 4, daysAgo: 12, text: '<p>Print faded a little after washing.</p>' },
+];
+
+const TEA_REVIEWS: ReviewSeed[] = [
+  { reviewer: 'Saima Tariq', email: 'saima.t@example.test', rating: 5, verified: true, daysAgo: 2, text: '<p>Proper pink chai, just add milk.</p>' },
+  { reviewer: 'Junaid', email: 'junaid@example.test', rating: 4, daysAgo: 7, text: '<p>Strong flavour &amp; nice packing.</p>' },
+];
+
+const SALT_REVIEWS: ReviewSeed[] = [
+  { reviewer: 'Rizwan', email: 'rizwan@example.test', rating: 5, daysAgo: 5, text: '<p>Clean rock salt, good grind.</p>' },
+];
+
 const SEEDS: [number, ReviewSeed[]][] = [
   [REVIEW_SHOWCASE.manyReviews, KURTA_REVIEWS],
   [REVIEW_SHOWCASE.pluginFails, SHALWAR_REVIEWS],
+  [106, DUPATTA_REVIEWS],
+  [133, TEA_REVIEWS],
+  [138, SALT_REVIEWS],
 ];
 
 export function seedReviews(db: DemoDb): ReviewRecord[] {

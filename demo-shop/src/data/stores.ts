@@ -4,8 +4,104 @@ import { slugify } from '../format';
 // Marketplace stores. As in WCFM, a store's id is its vendor's user id.
 export const SELLER_STORE_ID = 7;
 
+/** Lists more than 20 products (two pages of the store's shelf). */
+export const BIG_STORE_ID = 15;
+/** Its description holds a script, an event handler, a javascript: link and a plain link. */
+export const UNSAFE_STORE_ID = 16;
+/** No phone, e-mail, description or address. */
+export const BARE_STORE_ID = 17;
+
+const UNSAFE_STORE_DESCRIPTION = [
+  '<p>Brass, copper and steel utensils, hammered by hand in Gujranwala.</p>',
+  '<script>window.__demoShopInjected = true;</script>',
+  '<p><img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" onerror="window.__demoShopInjected = true" alt=""></p>',
+  '<p><a href="javascript:window.__demoShopInjected = true">Claim your free gift</a></p>',
+  '<p><a href="https://example.com/metal-care">How to care for brass</a></p>',
+].join('\n');
+
+type StoreSeed = Omit<StoreRecord, 'slug' | 'joined'> & { joinedGmt: string };
+
+const address = (street_1: string, city: string, state: string, zip: string): StoreRecord['address'] => ({
+  street_1,
+  street_2: '',
+  city,
+  state,
+  zip,
+  country: 'PK',
+});
+
+/** Further stores, so that the directory has more than one page (ids 21 to 23 are shoppers). */
+const MORE_STORES: StoreSeed[] = [
+  {
+    id: BIG_STORE_ID,
+    name: 'Faisalabad Linen Mills',
+    description: '<p>Bedsheets, towels and table linen woven in our own mills.</p>',
+    phone: '0412 345678',
+    email: 'orders@faisalabadlinen.test',
+    address: address('Jhang Bazaar', 'Faisalabad', 'PB', '38000'),
+    rating: 4.3,
+    ratingCount: 57,
+    joinedGmt: '2023-03-03T09:00:00',
+  },
+  {
+    id: UNSAFE_STORE_ID,
+    name: 'Gujranwala Metal Works',
+    description: UNSAFE_STORE_DESCRIPTION,
+    phone: '0092 300 1122334',
+    email: 'metal@gujranwala.test',
+    address: address('GT Road', 'Gujranwala', 'PB', '52250'),
+    rating: 4.1,
+    ratingCount: 22,
+    joinedGmt: '2024-03-18T09:00:00',
+  },
+  {
+    id: BARE_STORE_ID,
+    name: 'Thar Desert Weaves',
+    description: '',
+    phone: '',
+    email: '',
+    address: { street_1: '', street_2: '', city: '', state: '', zip: '', country: '' },
+    rating: 0,
+    ratingCount: 0,
+    joinedGmt: '2025-06-01T09:00:00',
+  },
+  ...(
+    [
+      [18, 'Hyderabad Bangle Bazaar', 'Glass bangles and bridal sets.', 'Hyderabad', 'SD', 4.0, 31],
+      [19, 'Sukkur Date Orchards', 'Aseel dates and date sweets.', 'Sukkur', 'SD', 4.6, 75],
+      [20, 'Bahawalpur Ceramics', 'Hand-thrown pottery and tiles.', 'Bahawalpur', 'PB', 3.8, 12],
+      [24, 'Swat Valley Honey', 'Wild sidr and acacia honey.', 'Mingora', 'KP', 4.9, 210],
+      [25, 'Chitral Woollens', 'Patti shawls and woollen caps.', 'Chitral', 'KP', 4.4, 18],
+      [26, 'Rawalpindi Book Corner', 'New and second-hand books.', 'Rawalpindi', 'PB', 4.2, 64],
+      [27, 'Mardan Shoe House', 'Everyday sandals and school shoes.', 'Mardan', 'KP', 3.6, 9],
+      [28, 'Sargodha Citrus Farm', 'Kinnow and mosambi in season.', 'Sargodha', 'PB', 4.5, 88],
+      [29, 'Gilgit Gemstones', 'Cut stones and silver jewellery.', 'Gilgit', 'GB', 4.7, 41],
+      [30, 'Larkana Ajrak Studio', 'Block-printed ajrak and caps.', 'Larkana', 'SD', 4.3, 27],
+      [31, 'Jhelum Furniture Gallery', 'Sheesham furniture made to order.', 'Jhelum', 'PB', 4.0, 15],
+      [32, 'Muzaffarabad Walnut Crafts', 'Carved walnut boxes and trays.', 'Muzaffarabad', 'AJK', 4.8, 33],
+      [33, 'Okara Dairy Fresh', 'Desi ghee, butter and cheese.', 'Okara', 'PB', 4.1, 52],
+      [34, 'Kasur Fabric Outlet', 'Cotton and lawn by the metre.', 'Kasur', 'PB', 3.9, 20],
+      [35, 'Turbat Pearl Traders', 'Dates, pearls and Balochi embroidery.', 'Turbat', 'BA', 0, 0],
+      [36, 'Abbottabad Outdoor Gear', 'Tents, rucksacks and trekking poles.', 'Abbottabad', 'KP', 4.4, 46],
+      [37, 'Karachi Seafood Market', 'Frozen prawns and fish, delivered cold.', 'Karachi', 'SD', 3.7, 14],
+    ] as const
+  ).map(
+    ([id, name, line, city, state, rating, ratingCount], i): StoreSeed => ({
+      id,
+      name,
+      description: `<p>${line}</p>`,
+      phone: `03${(10 + i).toString()}${String(1234567 + i * 1111).padStart(7, '0')}`,
+      email: `hello@store${id}.test`,
+      address: address(`Main Bazaar ${i + 1}`, city, state, String(40000 + i * 10)),
+      rating,
+      ratingCount,
+      joinedGmt: `2024-${String((i % 12) + 1).padStart(2, '0')}-15T09:00:00`,
+    }),
+  ),
+];
+
 export function seedStores(): StoreRecord[] {
-  const stores: (Omit<StoreRecord, 'slug' | 'joined'> & { joinedGmt: string })[] = [
+  const stores: StoreSeed[] = [
     {
       id: SELLER_STORE_ID,
       name: 'Lahore Loom House',
@@ -94,6 +190,7 @@ export function seedStores(): StoreRecord[] {
       ratingCount: 0,
       joinedGmt: '2025-01-10T09:00:00',
     },
+    ...MORE_STORES,
   ];
   return stores.map(({ joinedGmt, ...store }) => ({
     ...store,

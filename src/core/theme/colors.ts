@@ -23,6 +23,7 @@ export const brandColors = {
   amber: '#C8880A',
   cream: '#FFF8EC',
   liveRed: '#F44336',
+  whatsAppGreen: '#128C7E',
 } as const;
 
 /** The extra palette entries screens use directly (`theme.palette.app`). */
@@ -51,6 +52,8 @@ export interface AppPalette {
   shimmerHighlight: string;
   /** Behind pictures that failed or have no address. */
   imageBackground: string;
+  /** WhatsApp's own green (the store page's WhatsApp button). */
+  whatsAppGreen: string;
   /** The diagonal primary gradient, ready for `background`. */
   primaryGradient: string;
   /** Text and icons on cream (the vouchers' hint and "Copy code"). */
@@ -74,6 +77,7 @@ export const appPalette: AppPalette = {
   shimmerBase: brandColors.shimmerBase,
   shimmerHighlight: brandColors.shimmerHighlight,
   imageBackground: brandColors.imageBackground,
+  whatsAppGreen: brandColors.whatsAppGreen,
   primaryGradient: `linear-gradient(135deg, ${brandColors.primary} 0%, ${brandColors.gradientStop} 100%)`,
   amber: brandColors.amber,
   cream: brandColors.cream,

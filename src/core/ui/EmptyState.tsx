@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -11,10 +12,12 @@ export interface EmptyStateProps {
   /** The button shows only when both the label and the action are given. */
   actionLabel?: string;
   onAction?: () => void;
+  /** Shown below, in place of or after the button (a view of its own, e.g. an outlined button). */
+  children?: ReactNode;
 }
 
 /** Nothing to show: the icon in a tinted circle, the title, the message and an optional button. */
-export function EmptyState({ icon: Icon, title, message, actionLabel, onAction }: EmptyStateProps) {
+export function EmptyState({ icon: Icon, title, message, actionLabel, onAction, children }: EmptyStateProps) {
   return (
     <StateColumn>
       <Box
@@ -42,6 +45,7 @@ export function EmptyState({ icon: Icon, title, message, actionLabel, onAction }
           {actionLabel}
         </Button>
       )}
+      {children}
     </StateColumn>
   );
 }

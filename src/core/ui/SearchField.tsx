@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
@@ -20,6 +20,10 @@ export interface SearchFieldProps {
   /** With a non-empty `value`, shows the clear button. */
   onClear?: () => void;
   inputRef?: Ref<HTMLInputElement>;
+  /** Overrides when the clear button shows (by default: a non-empty `value` and an `onClear`). */
+  showClear?: boolean;
+  /** Buttons after the clear button (the search screen's microphone). */
+  trailing?: ReactNode;
   sx?: SxProps<Theme>;
 }
 
@@ -34,9 +38,11 @@ export function SearchField({
   onSubmit,
   onClear,
   inputRef,
+  showClear: clearShown,
+  trailing,
   sx,
 }: SearchFieldProps) {
-  const showClear = value !== undefined && value !== '' && onClear !== undefined;
+  const showClear = onClear !== undefined && (clearShown ?? (value !== undefined && value !== ''));
 
   return (
     <OutlinedInput
@@ -66,11 +72,14 @@ export function SearchField({
         </InputAdornment>
       }
       endAdornment={
-        showClear ? (
+        showClear || trailing ? (
           <InputAdornment position="end" sx={{ mr: '6px' }}>
-            <IconButton aria-label="Clear" size="small" onClick={onClear} edge="end" sx={{ color: 'app.hintGrey' }}>
-              <CloseRounded sx={{ fontSize: 20 }} />
-            </IconButton>
+            {showClear && (
+              <IconButton aria-label="Clear" size="small" onClick={onClear} edge={trailing ? undefined : 'end'} sx={{ color: 'app.hintGrey' }}>
+                <CloseRounded sx={{ fontSize: 20 }} />
+              </IconButton>
+            )}
+            {trailing}
           </InputAdornment>
         ) : undefined
       }
