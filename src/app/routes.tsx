@@ -1,5 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import { provider } from '../core/container';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { provider, type AppContainer } from '../core/container';
 import { Address } from '../core/models/address';
 import {
   nonEmptyTextArg,
@@ -15,6 +15,8 @@ import type { ViewRoute } from '../core/router/NavigatorView';
 import { loginRedirect } from '../core/router/paths';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
 import { sessionProvider } from '../core/services/session';
+import { productQueryOf as productListQueryOf } from '../features/catalog/productQuery';
+import { attachRouteFeeds, startLater } from './routeFeeds';
 
 /** "public": always reachable; "open": no sign-in needed; "protected": signed-out visitors go to sign-in. */
 export type RouteAccess = 'public' | 'open' | 'protected';
@@ -29,6 +31,20 @@ export interface AppRoute extends ViewRoute {
   readonly args: (state: RouteState) => object;
   readonly access: RouteAccess;
   readonly build: (state: RouteState) => ReactElement;
+  /** Fetches the screen's code (once) without showing it. */
+  readonly preload: () => Promise<void>;
+  /**
+   * Starts the screen's feeds when the navigation opens its page, before the screen renders; the
+   * returned function ends them once the page has left the stack.
+   */
+  readonly start?: (state: RouteState, container: AppContainer) => () => void;
+  /** Screens (by name) this one can open: their code is fetched once the browser is idle. */
+  readonly opens?: readonly string[];
+}
+
+interface RouteExtras {
+  readonly start?: AppRoute['start'];
+  readonly opens?: AppRoute['opens'];
 }
 
 function route<P extends object>(
@@ -37,6 +53,7 @@ function route<P extends object>(
   screen: ComponentType<P>,
   args: (state: RouteState) => P,
   access: RouteAccess,
+  extras: RouteExtras = {},
 ): AppRoute {
   return {
     pattern,
@@ -45,16 +62,46 @@ function route<P extends object>(
     args,
     access,
     build: (state) => createElement(screen, args(state)),
+    preload: 'load' in screen && typeof screen.load === 'function' ? (screen.load as () => Promise<void>) : () => Promise.resolve(),
+    ...extras,
   };
 }
 
-/** A screen module's named export, loaded on first use (split off the first bundle). */
+/** A screen whose code loads on first use; `load` fetches it ahead. */
+type SplitScreen<C> = C & { load(): Promise<void> };
+
+/**
+ * A screen module's named export, loaded on first use (split off the first bundle). Once its code is
+ * there (for example fetched ahead with `load`), a page shows it at once, without a loading pass.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
 function lazyNamed<K extends string, C extends ComponentType<any>>(
   load: () => Promise<{ [name in K]: C }>,
   name: K,
-): LazyExoticComponent<C> {
-  return lazy(async () => ({ default: (await load())[name] }));
+): SplitScreen<C> {
+  let loaded: C | null = null;
+  let loading: Promise<void> | null = null;
+  const fetchCode = (): Promise<void> =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+      },
+      (error: unknown) => {
+        // The next page asks again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => {
+    await fetchCode();
+    return { default: loaded! };
+  });
+  function SplitScreen(props: object) {
+    // Chosen once per page, so a page never swaps (and remounts) its screen.
+    const [Shown] = useState<ComponentType<object>>(() => (loaded ?? Lazy) as ComponentType<object>);
+    return createElement(Shown, props);
+  }
+  return Object.assign(SplitScreen, { load: fetchCode }) as unknown as SplitScreen<C>;
 }
 
 /** A stand-in page until the real screen exists: app bar with the title, and the parsed arguments. */
@@ -64,7 +111,21 @@ function placeholder(title: string): ComponentType<object> {
 
 const noArgs = (): Record<string, never> => ({});
 
+function productListArgs({ query }: RouteState) {
+  return {
+    categoryId: readIntArg(query.categoryId),
+    searchQuery: readTextArg(query.searchQuery),
+    onSale: readBoolArg(query.onSale),
+    storeId: readIntArg(query.storeId),
+    featured: readBoolArg(query.featured),
+    title: readTextArg(query.title),
+  };
+}
+
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
+
+/** The home and categories tabs open lists and product pages. */
+const shellOpens = { opens: ['ProductListScreen', 'ProductDetailScreen'] } as const;
 
 /**
  * Every path of the app, tried in this order. To put a real screen in place of a placeholder, change the
@@ -75,24 +136,25 @@ const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 export const AppRoutes: readonly AppRoute[] = [
   route('/', 'SplashScreen', lazyNamed(() => import('../features/auth/SplashScreen'), 'SplashScreen'), noArgs, 'public'),
   route('/onboarding', 'OnboardingScreen', lazyNamed(() => import('../features/auth/OnboardingScreen'), 'OnboardingScreen'), noArgs, 'public'),
-  route('/home', 'AppShell', AppShellScreen, () => ({ initialTab: 0 }), 'open'),
-  route('/categories', 'AppShell', AppShellScreen, () => ({ initialTab: 1 }), 'open'),
-  route('/cart', 'AppShell', AppShellScreen, () => ({ initialTab: 2 }), 'open'),
-  route('/wishlist', 'AppShell', AppShellScreen, () => ({ initialTab: 3 }), 'open'),
-  route('/account', 'AppShell', AppShellScreen, () => ({ initialTab: 4 }), 'open'),
+  route('/home', 'AppShell', AppShellScreen, () => ({ initialTab: 0 }), 'open', shellOpens),
+  route('/categories', 'AppShell', AppShellScreen, () => ({ initialTab: 1 }), 'open', shellOpens),
+  route('/cart', 'AppShell', AppShellScreen, () => ({ initialTab: 2 }), 'open', shellOpens),
+  route('/wishlist', 'AppShell', AppShellScreen, () => ({ initialTab: 3 }), 'open', shellOpens),
+  route('/account', 'AppShell', AppShellScreen, () => ({ initialTab: 4 }), 'open', shellOpens),
   route(
     '/products',
     'ProductListScreen',
     lazyNamed(() => import('../features/catalog/ProductListScreen'), 'ProductListScreen'),
-    ({ query }) => ({
-      categoryId: readIntArg(query.categoryId),
-      searchQuery: readTextArg(query.searchQuery),
-      onSale: readBoolArg(query.onSale),
-      storeId: readIntArg(query.storeId),
-      featured: readBoolArg(query.featured),
-      title: readTextArg(query.title),
-    }),
+    productListArgs,
     'open',
+    {
+      start: (state, container) =>
+        startLater(
+          () => import('../features/catalog/productListFeeds'),
+          (feeds) => feeds.startProductList(container, productListQueryOf(productListArgs(state))),
+        ),
+      opens: ['ProductDetailScreen'],
+    },
   ),
   route('/search', 'SearchScreen', lazyNamed(() => import('../features/search/SearchScreen'), 'SearchScreen'), noArgs, 'open'),
   route('/stores', 'StoresScreen', lazyNamed(() => import('../features/stores/StoresScreen'), 'StoresScreen'), noArgs, 'open'),
@@ -102,6 +164,14 @@ export const AppRoutes: readonly AppRoute[] = [
     lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen'),
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
+    {
+      start: ({ params }, container) =>
+        startLater(
+          () => import('../features/product/productPageFeeds'),
+          (feeds) => feeds.startProductPage(container, readPathId(params.id)),
+        ),
+      opens: ['ProductDetailScreen'],
+    },
   ),
   route(
     '/store/:id',
@@ -238,5 +308,6 @@ export const appRouterProvider = provider<AppRouter>('appRouter', (container) =>
     redirect: (state) => loginRedirect(state, session.getState()),
   });
   refreshNotifier.addListener(() => router.refresh());
+  attachRouteFeeds(router, AppRoutes, container);
   return router;
 });

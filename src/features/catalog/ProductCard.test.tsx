@@ -61,10 +61,10 @@ describe('ProductCard', () => {
       </>,
       h,
     );
-    const [first] = screen.getAllByRole('button', { name: 'Add to wishlist' });
+    const [first] = screen.getAllByRole('button', { name: 'Add Copper Kettle to wishlist' });
     fireEvent.click(first);
     expect([...h.container.read(wishlistProvider).getState().ids]).toEqual([11]);
-    const hearts = screen.getAllByRole('button', { name: 'Remove from wishlist' });
+    const hearts = screen.getAllByRole('button', { name: 'Remove Copper Kettle from wishlist' });
     expect(hearts).toHaveLength(2);
     hearts.forEach((heart) => expect(heart).toHaveAttribute('aria-pressed', 'true'));
     expect(h.locations()).toEqual(['/home']);
@@ -72,14 +72,14 @@ describe('ProductCard', () => {
 
     fireEvent.click(hearts[1]);
     expect(h.container.read(wishlistProvider).getState().ids.size).toBe(0);
-    expect(screen.getAllByRole('button', { name: 'Add to wishlist' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Add Copper Kettle to wishlist' })).toHaveLength(2);
   });
 
   it('shows a heart already wished for as filled', () => {
     const h = screenHarness();
     act(() => h.container.read(wishlistProvider).getState().add(11));
     renderInHarness(<ProductCard product={kettle} />, h);
-    expect(screen.getByRole('button', { name: 'Remove from wishlist' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Remove Copper Kettle from wishlist' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
@@ -87,7 +87,7 @@ describe('QuickAddButton', () => {
   it('adds one unit per tap with a 1-second message, the second replacing the first', () => {
     const h = screenHarness();
     renderInHarness(<ProductCard product={kettle} />, h);
-    const add = screen.getByRole('button', { name: 'Add to cart' });
+    const add = screen.getByRole('button', { name: 'Add Copper Kettle to cart' });
 
     fireEvent.click(add);
     expect(currentSnack()).toEqual({ message: 'Copper Kettle added to cart', duration: 1000 });
@@ -107,7 +107,7 @@ describe('QuickAddButton', () => {
     const h = screenHarness();
     const shirt = product(20, { name: 'Kurta', type: 'variable', variations: [201, 202], price: '1500' });
     renderInHarness(<ProductCard product={shirt} />, h);
-    fireEvent.click(screen.getByRole('button', { name: 'Add to cart' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Kurta to cart' }));
     expect(h.container.read(cartProvider).getState().items).toEqual([]);
     expect(h.locations()).toEqual(['/home', '/product/20']);
     expect(currentSnack()).toBeNull();
@@ -118,12 +118,35 @@ describe('QuickAddButton', () => {
     const gone = product(30, { name: 'Rug', stock_status: 'outofstock', price: '900' });
     renderInHarness(<ProductCard product={gone} />, h);
     expect(screen.getByText('Out of stock')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Add to cart' })).toBeDisabled();
-    fireEvent.click(screen.getByRole('button', { name: 'Add to wishlist' }));
+    expect(screen.getByRole('button', { name: 'Add Rug to cart' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Add Rug to wishlist' }));
     expect(h.container.read(wishlistProvider).getState().ids.has(30)).toBe(true);
     fireEvent.click(cardOf('Rug'));
     expect(h.locations()).toEqual(['/home', '/product/30']);
     expect(h.container.read(cartProvider).getState().items).toEqual([]);
+  });
+});
+
+describe('ProductCard accessibility', () => {
+  it('is a group named after the product whose link carries the visible name, with no button inside the link', () => {
+    const h = screenHarness();
+    renderInHarness(<ProductCard product={kettle} />, h);
+    const card = screen.getByRole('group', { name: 'Copper Kettle' });
+    const link = within(card).getByRole('link', { name: 'Copper Kettle' });
+    expect(link).toHaveTextContent('Copper Kettle');
+    expect(link).toHaveAttribute('href', '/product/11');
+    expect(within(link).queryAllByRole('button')).toEqual([]);
+    expect(within(card).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Add Copper Kettle to wishlist',
+      'Add Copper Kettle to cart',
+    ]);
+  });
+
+  it('leaves a modified click (new tab) to the browser', () => {
+    const h = screenHarness();
+    renderInHarness(<ProductCard product={kettle} />, h);
+    fireEvent.click(cardOf('Copper Kettle'), { ctrlKey: true });
+    expect(h.locations()).toEqual(['/home']);
   });
 });
 
@@ -134,7 +157,7 @@ describe('card containers', () => {
     const h = screenHarness();
     renderInHarness(<ProductMasonryGrid products={products} footer={<span>Loading more</span>} />, h);
     const lanes = screen.getAllByTestId('product-grid-lane');
-    const names = (lane: HTMLElement) => within(lane).getAllByRole('link').map((card) => card.getAttribute('aria-label'));
+    const names = (lane: HTMLElement) => within(lane).getAllByRole('link').map((link) => link.textContent);
     expect(names(lanes[0])).toEqual(['Product 1', 'Product 3', 'Product 5']);
     expect(names(lanes[1])).toEqual(['Product 2', 'Product 4']);
     const grid = screen.getByTestId('product-grid');

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,17 +14,15 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ProductGridSkeleton } from '../../core/ui/skeletons';
+import { showErrorSnackBar } from '../../core/ui/snackBar';
 import { formatCompactCount } from '../../core/utils/format';
 import { CartIconButton } from '../cart/CartIconButton';
 import { ProductListFooter } from './ProductListFooter';
 import { SortFilterBar } from './ProductListSortFilterBar';
 import { ProductMasonryGrid } from './ProductMasonryGrid';
-import {
-  productListProvider,
-  resultsCountText,
-  type ProductListController,
-} from './productListController';
-import { productListTitle, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
+import { createProductListController, resultsCountText, type ProductListController } from './productListController';
+import { productListProvider } from './productListFamily';
+import { emptyProductQuery, productListTitle, productQueryOf, type ProductFilter, type ProductQuery, type ProductSort } from './productQuery';
 
 // The sheets stay out of the list's first bundle: fetched once the first products show, else on first use.
 const loadSortSheet = () => import('./SortSheet');
@@ -64,12 +62,29 @@ export const EMPTY_TITLE = 'No products found';
 export const EMPTY_FILTERED_MESSAGE = 'Try changing or resetting your filters.';
 export const EMPTY_MESSAGE = 'No products are available for this selection yet.';
 
-/** The list of the query, shared with other open screens of an equal query; released on unmount. */
+/** Stands in, loading, until the screen holds its list; it never asks the shop for anything. */
+const waitingList = createProductListController(
+  { fetchProducts: () => new Promise<never>(() => undefined) },
+  emptyProductQuery,
+  { autoStart: false },
+);
+
+/**
+ * The list of the query, shared with other holders of an equal query (the page's navigation started it),
+ * held from mount to unmount. Rendering only looks the list up; the effect makes it when nothing holds it.
+ */
 function useProductListController(query: ProductQuery): ProductListController {
   const family = useProvider(productListProvider);
-  const [controller] = useState(() => family.obtain(query));
-  useEffect(() => family.retain(query, controller), [family, query, controller]);
-  return controller;
+  const controller = useSyncExternalStore(family.subscribe, () => family.peek(query));
+  useEffect(() => family.open(query).release, [family, query]);
+  return controller ?? waitingList;
+}
+
+/** A new order or filter that could not be loaded: the products shown stay with their own, and say so. */
+function sayIfFailed(controller: ProductListController, ok: boolean) {
+  const { error, items } = controller.getState();
+  // With nothing listed the error state says it already.
+  if (!ok && error !== null && items.length > 0) showErrorSnackBar(error);
 }
 
 /** A new order or filter starts the list from its top. */
@@ -96,13 +111,7 @@ function useLoadMoreNearEnd(scrollElement: HTMLElement | null, controller: Produ
  */
 export function ProductListScreen(props: ProductListScreenProps) {
   // Fixed when the screen opens; later props never change what it lists.
-  const [query] = useState<ProductQuery>(() => ({
-    categoryId: props.categoryId ?? null,
-    searchQuery: props.searchQuery ?? null,
-    onSale: props.onSale ?? null,
-    storeId: props.storeId ?? null,
-    featured: props.featured ?? null,
-  }));
+  const [query] = useState<ProductQuery>(() => productQueryOf(props));
   const title = productListTitle(props.title, query);
   const controller = useProductListController(query);
   const scrollElement = usePageScrollElement();
@@ -127,13 +136,13 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const chooseSort = (value: ProductSort) => {
     if (value === controller.getState().sort) return;
     toTop();
-    void controller.getState().setSort(value);
+    void controller.getState().setSort(value).then((ok) => sayIfFailed(controller, ok));
   };
   const closeFilter = (result: ProductFilter | null) => {
     setSheet(null);
     if (!result) return;
     toTop();
-    void controller.getState().applyFilter(result);
+    void controller.getState().applyFilter(result).then((ok) => sayIfFailed(controller, ok));
   };
 
   return (
@@ -182,14 +191,6 @@ function TitleBar({ title }: { title: string }) {
   );
 }
 
-/**
- * Cards far outside the viewport skip layout and painting until they come near it (a long list keeps
- * every loaded card in the page); a card is about 300 px high until it has been laid out once.
- */
-const CARDS_OFF_SCREEN = {
-  '& [data-testid="product-grid-lane"] > *': { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' },
-} as const;
-
 /** Skeleton, failure, products with the footer, or the empty state, in that order of tests. */
 export function ProductListBody({ controller }: { controller: ProductListController }) {
   const loading = useStore(controller, (s) => s.loading);
@@ -205,19 +206,17 @@ export function ProductListBody({ controller }: { controller: ProductListControl
   }
   if (items.length > 0) {
     return (
-      <Box sx={CARDS_OFF_SCREEN}>
-        <ProductMasonryGrid
-          products={items}
-          footer={
-            <ProductListFooter
-              loadingMore={loadingMore}
-              reachedEnd={!hasMore}
-              hasItems
-              onLoadMore={() => void controller.getState().loadMore()}
-            />
-          }
-        />
-      </Box>
+      <ProductMasonryGrid
+        products={items}
+        footer={
+          <ProductListFooter
+            loadingMore={loadingMore}
+            reachedEnd={!hasMore}
+            hasItems
+            onLoadMore={() => void controller.getState().loadMore()}
+          />
+        }
+      />
     );
   }
   return filterActive ? (
@@ -226,7 +225,7 @@ export function ProductListBody({ controller }: { controller: ProductListControl
       title={EMPTY_TITLE}
       message={EMPTY_FILTERED_MESSAGE}
       actionLabel="Reset filters"
-      onAction={() => void controller.getState().resetFilters()}
+      onAction={() => void controller.getState().resetFilters().then((ok) => sayIfFailed(controller, ok))}
     />
   ) : (
     <EmptyState icon={SearchOffRounded} title={EMPTY_TITLE} message={EMPTY_MESSAGE} />

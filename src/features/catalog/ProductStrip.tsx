@@ -36,11 +36,9 @@ export function ProductStrip({
       }}
     >
       {products.map((product, index) => (
-        <Box key={`${index}:${product.id}`} sx={{ width: cardWidth, flexShrink: 0, height: '100%', display: 'flex' }}>
-          <Box sx={{ width: '100%', '& > [data-testid="product-card"]': { height: '100%' } }}>
-            <ProductCard product={product} />
-          </Box>
-        </Box>
+        <div key={`${index}:${product.id}`} style={{ width: cardWidth, flexShrink: 0, height: '100%', display: 'grid' }}>
+          <ProductCard product={product} />
+        </div>
       ))}
     </Box>
   );

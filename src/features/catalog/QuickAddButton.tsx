@@ -1,19 +1,20 @@
 import type { MouseEvent } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import AddRounded from '@mui/icons-material/AddRounded';
 import { useProvider } from '../../core/container';
 import { isVariable, type Product } from '../../core/models/product';
 import { useNavigator } from '../../core/router/hooks';
 import { productDetailPath } from '../../core/router/paths';
 import { useSnackBar } from '../../core/ui/snackBar';
 import { cartProvider } from '../cart/cartController';
+import { PlusIcon } from './cardIcons';
+import { cardClass } from './productCardStyles';
 
 /** How long the "added to cart" message of a quick add stays. */
 export const QUICK_ADD_SNACK_MS = 1000;
 
 /**
- * The card's small "+" button. A variable product opens its page (a variation is chosen there); any
- * other product goes into the cart, one unit at a time, with a short message. Disabled when out of stock.
+ * The card's small "+" button, named after its product. A variable product opens its page (a variation
+ * is chosen there); any other product goes into the cart, one unit at a time, with a short message.
+ * Disabled when out of stock. Styled by the card's classes.
  */
 export function QuickAddButton({ product, size = 30 }: { product: Product; size?: number }) {
   const cart = useProvider(cartProvider);
@@ -33,20 +34,15 @@ export function QuickAddButton({ product, size = 30 }: { product: Product; size?
   };
 
   return (
-    <ButtonBase
-      aria-label="Add to cart"
+    <button
+      type="button"
+      className={cardClass.add}
+      aria-label={`Add ${product.name} to cart`}
       disabled={!inStock}
       onClick={onClick}
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '8px',
-        bgcolor: inStock ? 'primary.main' : 'app.border',
-        color: 'primary.contrastText',
-      }}
+      style={{ width: size, height: size }}
     >
-      <AddRounded sx={{ fontSize: Math.round(size * 0.63) }} />
-    </ButtonBase>
+      <PlusIcon size={Math.round(size * 0.63)} />
+    </button>
   );
 }

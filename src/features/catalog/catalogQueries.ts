@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { CategoryRepository } from './categoryRepository';
 import type { ProductRepository } from './productRepository';
 
@@ -31,11 +31,18 @@ export function variationsQuery(repo: Pick<ProductRepository, 'fetchVariations'>
   });
 }
 
-/** Products of the same category as the product, for its related strip. */
-export function similarProductsQuery(repo: Pick<ProductRepository, 'fetchSimilarProducts'>, productId: number) {
+/**
+ * Products of the same category as the product, for its related strip. The product is the page's own
+ * feed (read from it, or loaded into it, never asked a second time); then one page of its category.
+ */
+export function similarProductsQuery(
+  client: QueryClient,
+  repo: Pick<ProductRepository, 'fetchProduct' | 'fetchSimilarProducts'>,
+  productId: number,
+) {
   return queryOptions({
     queryKey: catalogKeys.similarProducts(productId),
-    queryFn: () => repo.fetchSimilarProducts(productId),
+    queryFn: async () => repo.fetchSimilarProducts(productId, await client.fetchQuery(productQuery(repo, productId))),
   });
 }
 

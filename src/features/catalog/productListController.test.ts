@@ -4,11 +4,11 @@ import type { PagedResult } from '../../core/network/paged';
 import type { FetchProductsOptions } from './productRepository';
 import {
   createProductListController,
-  ProductListFamily,
   productListErrorMessage,
   resultsCountText,
   type ProductListOptions,
 } from './productListController';
+import { ProductListFamily } from './productListFamily';
 import { defaultProductFilter, emptyProductQuery, type ProductQuery } from './productQuery';
 import { product } from './testing';
 
@@ -151,6 +151,51 @@ describe('ProductListController refresh', () => {
     const { repo, ids } = setUp();
     await repo.answer(0, [1, 2, 1, 3]);
     expect(ids()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('ProductListController failed change', () => {
+  const priced = { ...defaultProductFilter, minPrice: 2000 };
+  it.each([
+    ['a new sort', (l: ReturnType<typeof setUp>['list']) => l.getState().setSort('priceAsc')],
+    ['a new filter', (l: ReturnType<typeof setUp>['list']) => l.getState().applyFilter(priced)],
+  ])('%s that fails keeps the listed products with their own order and filter, and the next page too', async (_name, change) => {
+    const { repo, list, ids } = setUp();
+    await repo.answer(0, [1, 2], 3, 60);
+    const changed = change(list);
+    expect(list.getState().loading).toBe(true);
+    await repo.fail(1, new ApiException('No internet connection. Please try again.'));
+    await expect(changed).resolves.toBe(false);
+    expect(ids()).toEqual([1, 2]);
+    expect(list.getState()).toMatchObject({
+      sort: 'popularity',
+      filter: defaultProductFilter,
+      activeFilterCount: 0,
+      error: 'No internet connection. Please try again.',
+      loading: false,
+    });
+    void list.getState().loadMore();
+    expect(repo.calls[2].options).toMatchObject({ page: 2, orderby: 'popularity', minPrice: null });
+  });
+
+  it('resolves true once the change is listed, and later pages follow it', async () => {
+    const { repo, list } = setUp();
+    await repo.answer(0, [1, 2], 3);
+    const changed = list.getState().applyFilter(priced);
+    await repo.answer(1, [5, 6], 3);
+    await expect(changed).resolves.toBe(true);
+    expect(list.getState()).toMatchObject({ filter: priced, activeFilterCount: 1 });
+    void list.getState().loadMore();
+    expect(repo.calls[2].options).toMatchObject({ page: 2, minPrice: 2000 });
+  });
+
+  it('keeps the attempted filter when nothing was listed (the error state retries it)', async () => {
+    const { repo, list } = setUp();
+    await repo.fail(0, new ApiException('down'));
+    const changed = list.getState().applyFilter(priced);
+    await repo.fail(1, new ApiException('still down'));
+    await expect(changed).resolves.toBe(false);
+    expect(list.getState()).toMatchObject({ filter: priced, items: [], error: 'still down' });
   });
 });
 
@@ -321,47 +366,45 @@ describe('ProductListFamily', () => {
   }
   const fashion = { ...emptyProductQuery, categoryId: 16 };
 
-  it('gives screens of equal queries one list, loading page 1 once', () => {
+  it('gives holders of equal queries one list, loading page 1 once', () => {
     const { repo, lists } = family();
-    const a = lists.obtain(fashion);
-    const b = lists.obtain({ ...fashion });
+    const a = lists.open(fashion).controller;
+    const b = lists.open({ ...fashion }).controller;
     expect(b).toBe(a);
-    expect(lists.obtain({ ...fashion, onSale: true })).not.toBe(a);
+    expect(lists.open({ ...fashion, onSale: true }).controller).not.toBe(a);
     expect(repo.calls).toHaveLength(2);
   });
 
-  it('keeps a list while a screen shows it and drops it after the last one leaves', () => {
+  it('keeps a list while something holds it and drops it after the last hold ends', () => {
     const { repo, lists, runPending } = family();
-    const list = lists.obtain(fashion);
-    const releaseA = lists.retain(fashion, list);
-    const releaseB = lists.retain(fashion, list);
+    const a = lists.open(fashion);
+    const b = lists.open(fashion);
     runPending();
-    releaseA();
-    releaseA();
+    a.release();
+    a.release();
     runPending();
-    expect(lists.obtain(fashion)).toBe(list);
-    releaseB();
+    expect(lists.peek(fashion)).toBe(a.controller);
+    b.release();
     runPending();
     expect(lists.peek(fashion)).toBeUndefined();
-    expect(lists.obtain(fashion)).not.toBe(list);
+    expect(lists.open(fashion).controller).not.toBe(a.controller);
     expect(repo.calls).toHaveLength(2);
   });
 
-  it('drops a list no screen took up, and takes back one a screen still holds', () => {
-    const { lists, runPending } = family();
-    const list = lists.obtain(fashion);
-    runPending();
+  it('never makes a list when only looked up', () => {
+    const { repo, lists } = family();
     expect(lists.peek(fashion)).toBeUndefined();
-    lists.retain(fashion, list);
-    expect(lists.peek(fashion)).toBe(list);
+    expect(repo.calls).toHaveLength(0);
   });
 
-  it('keeps a list that is released and retained again before the check (a remount)', () => {
-    const { lists, runPending } = family();
-    const list = lists.obtain(fashion);
-    lists.retain(fashion, list)();
-    lists.retain(fashion, list);
+  it('keeps a list that is released and held again before the check (a remount)', () => {
+    const { repo, lists, runPending } = family();
+    const first = lists.open(fashion);
+    first.release();
+    const again = lists.open(fashion);
     runPending();
-    expect(lists.peek(fashion)).toBe(list);
+    expect(again.controller).toBe(first.controller);
+    expect(lists.peek(fashion)).toBe(first.controller);
+    expect(repo.calls).toHaveLength(1);
   });
 });

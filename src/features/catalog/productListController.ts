@@ -1,16 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { provider } from '../../core/container';
 import type { Product } from '../../core/models/product';
 import { ApiException } from '../../core/network/apiException';
 import type { PagedResult } from '../../core/network/paged';
-import { productRepositoryProvider, type ProductRepository } from './productRepository';
+import type { ProductRepository } from './productRepository';
 import {
   activeFilterCount,
   defaultProductFilter,
   defaultProductSort,
   isFilterActive,
   productSortInfo,
-  productQueryKey,
   type ProductFilter,
   type ProductQuery,
   type ProductSort,
@@ -56,12 +54,15 @@ export interface ProductListActions {
   refresh(): Promise<void>;
   /** Appends the next page unless a load runs or the last page is listed. Never rejects. */
   loadMore(): Promise<void>;
-  /** Changes the order and reloads; the current order changes nothing. */
-  setSort(sort: ProductSort): Promise<void>;
-  /** Replaces the filter and reloads, also when it equals the current one. */
-  applyFilter(filter: ProductFilter): Promise<void>;
-  /** Back to the default filter and reload, only when a filter is active. */
-  resetFilters(): Promise<void>;
+  /**
+   * Changes the order and reloads; the current order changes nothing. Resolves false when the reload
+   * failed: products still listed then keep the order and filter they came from (also for the next page).
+   */
+  setSort(sort: ProductSort): Promise<boolean>;
+  /** Replaces the filter and reloads, also when it equals the current one; a failure as for `setSort`. */
+  applyFilter(filter: ProductFilter): Promise<boolean>;
+  /** Back to the default filter and reload, only when a filter is active; a failure as for `setSort`. */
+  resetFilters(): Promise<boolean>;
   /** One page through the repository, with the on-device filters applied. */
   fetchPage(page: number): Promise<PagedResult<Product>>;
 }
@@ -125,12 +126,13 @@ export function createProductListController(
 ): ProductListController {
   // Bumped by every refresh; an answer belonging to an older value is stale.
   let generation = 0;
+  // The order and filter of the products listed.
+  let listed = { sort: options.sort ?? defaultProductSort, filter: options.filter ?? defaultProductFilter };
 
   const store = createStore<ProductListState>()((set, get) => {
     const update = (patch: Partial<PlainData>) => set((s) => derive({ ...s, ...patch }));
 
-    const fetchPage = async (page: number): Promise<PagedResult<Product>> => {
-      const { sort, filter } = get();
+    const fetchPageOf = async (page: number, sort: ProductSort, filter: ProductFilter): Promise<PagedResult<Product>> => {
       const { orderby, order } = productSortInfo[sort];
       const result = await repo.fetchProducts(productListPageSize, {
         page,
@@ -145,14 +147,17 @@ export function createProductListController(
       });
       return { ...result, items: filterPageProducts(result.items, filter, query) };
     };
+    const fetchPage = (page: number) => fetchPageOf(page, get().sort, get().filter);
 
-    const refresh = async (): Promise<void> => {
+    /** Page 1 of the order and filter; true unless it failed while it was still the latest load. */
+    const load = async (sort: ProductSort, filter: ProductFilter): Promise<boolean> => {
       const mine = ++generation;
       // A further page still on its way belongs to the old list and is dropped when it lands.
-      update({ loading: true, loadingMore: false, error: null });
+      update({ sort, filter, loading: true, loadingMore: false, error: null });
       try {
-        const result = await fetchPage(1);
-        if (mine !== generation) return;
+        const result = await fetchPageOf(1, sort, filter);
+        if (mine !== generation) return true;
+        listed = { sort, filter };
         update({
           items: newProducts([], result.items),
           page: 1,
@@ -161,10 +166,20 @@ export function createProductListController(
           loading: false,
           error: null,
         });
+        return true;
       } catch (error) {
-        if (mine !== generation) return;
-        update({ loading: false, error: error instanceof ApiException ? error.message : productListErrorMessage });
+        if (mine !== generation) return true;
+        const message = error instanceof ApiException ? error.message : productListErrorMessage;
+        // Products still listed keep the order and filter they came from, so a further page continues
+        // their query, never the one that failed.
+        const back = get().items.length > 0 ? listed : { sort, filter };
+        update({ ...back, loading: false, error: message });
+        return false;
       }
+    };
+
+    const refresh = async (): Promise<void> => {
+      await load(get().sort, get().filter);
     };
 
     const loadMore = async (): Promise<void> => {
@@ -174,7 +189,7 @@ export function createProductListController(
       const next = s.page + 1;
       update({ loadingMore: true });
       try {
-        const result = await fetchPage(next);
+        const result = await fetchPageOf(next, s.sort, s.filter);
         if (mine !== generation) return;
         update({
           items: [...get().items, ...newProducts(get().items, result.items)],
@@ -206,18 +221,13 @@ export function createProductListController(
       loadMore,
       fetchPage,
       setSort: async (sort) => {
-        if (sort === get().sort) return;
-        update({ sort });
-        await refresh();
+        if (sort === get().sort) return true;
+        return load(sort, get().filter);
       },
-      applyFilter: async (filter) => {
-        update({ filter });
-        await refresh();
-      },
+      applyFilter: (filter) => load(get().sort, filter),
       resetFilters: async () => {
-        if (!isFilterActive(get().filter)) return;
-        update({ filter: defaultProductFilter });
-        await refresh();
+        if (!isFilterActive(get().filter)) return true;
+        return load(get().sort, defaultProductFilter);
       },
     };
   });
@@ -238,79 +248,3 @@ export function resultsCountText(
   if (state.total < 1) return `${state.items.length} results`;
   return `${formatCompactCount(state.total)} results`;
 }
-
-interface FamilyEntry {
-  readonly controller: ProductListController;
-  /** Screens showing the list right now. */
-  users: number;
-}
-
-/**
- * The product lists of the open screens, one controller per query: screens open at the same time with
- * equal queries share one; once no screen shows a query its controller is dropped, and the next screen
- * that opens it starts afresh from page 1.
- */
-export class ProductListFamily {
-  private readonly entries = new Map<string, FamilyEntry>();
-
-  constructor(
-    private readonly repo: Pick<ProductRepository, 'fetchProducts'>,
-    /** When an unused controller is looked at again (a screen may render before it mounts). */
-    private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
-  ) {}
-
-  /** The query's shared controller, or a new one that starts loading page 1 at once. */
-  obtain(query: ProductQuery): ProductListController {
-    const key = familyKey(query);
-    const existing = this.entries.get(key);
-    if (existing) return existing.controller;
-    const entry: FamilyEntry = { controller: createProductListController(this.repo, query), users: 0 };
-    this.entries.set(key, entry);
-    // Made for a render that never mounted: nothing will release it.
-    this.dropWhenUnused(key, entry);
-    return entry.controller;
-  }
-
-  /**
-   * Marks `controller` (from `obtain`) as shown by one more screen; the returned function ends that.
-   * A controller dropped in between is taken back as it is, so the screen keeps its list.
-   */
-  retain(query: ProductQuery, controller: ProductListController): () => void {
-    const key = familyKey(query);
-    let entry = this.entries.get(key);
-    if (!entry || entry.controller !== controller) {
-      entry = { controller, users: 0 };
-      this.entries.set(key, entry);
-    }
-    entry.users++;
-    const mine = entry;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      mine.users--;
-      this.dropWhenUnused(key, mine);
-    };
-  }
-
-  /** The controller screens share for the query right now, if any (for tests and diagnostics). */
-  peek(query: ProductQuery): ProductListController | undefined {
-    return this.entries.get(familyKey(query))?.controller;
-  }
-
-  private dropWhenUnused(key: string, entry: FamilyEntry): void {
-    this.later(() => {
-      if (entry.users === 0 && this.entries.get(key) === entry) this.entries.delete(key);
-    });
-  }
-}
-
-function familyKey(query: ProductQuery): string {
-  return JSON.stringify(productQueryKey(query));
-}
-
-/** The lists of the open product list screens, keyed by their queries. */
-export const productListProvider = provider(
-  'productList',
-  (c) => new ProductListFamily(c.read(productRepositoryProvider)),
-);

@@ -20,6 +20,23 @@ export const emptyProductQuery: ProductQuery = {
   featured: null,
 };
 
+/** The query of a list's arguments (absent ones none). */
+export function productQueryOf(args: {
+  categoryId?: number | null;
+  searchQuery?: string | null;
+  onSale?: boolean | null;
+  storeId?: number | null;
+  featured?: boolean | null;
+}): ProductQuery {
+  return {
+    categoryId: args.categoryId ?? null,
+    searchQuery: args.searchQuery ?? null,
+    onSale: args.onSale ?? null,
+    storeId: args.storeId ?? null,
+    featured: args.featured ?? null,
+  };
+}
+
 export function sameProductQuery(a: ProductQuery, b: ProductQuery): boolean {
   return (
     a.categoryId === b.categoryId &&

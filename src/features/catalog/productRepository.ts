@@ -127,9 +127,12 @@ export class ProductRepository {
     return pagedResultFromResponse(page, response, reviewFromJson);
   }
 
-  /** Up to 10 newest products of the product's first category, without the product itself. */
-  fetchSimilarProducts(productId: number): Promise<Product[]> {
-    return fetchSimilarProducts(this, productId);
+  /**
+   * Up to 10 newest products of the product's first category, without the product itself; `loaded`
+   * (the product already read) spares reading it again.
+   */
+  fetchSimilarProducts(productId: number, loaded?: Pick<Product, 'id' | 'categoryIds'>): Promise<Product[]> {
+    return fetchSimilarProducts(this, productId, loaded);
   }
 }
 

@@ -22,6 +22,14 @@ describe('fetchSimilarProducts', () => {
     expect(api.calls).toHaveLength(1);
   });
 
+  it('reads no product when given the loaded one', async () => {
+    const api = new FakeApi(() => ({ data: [{ id: 5 }] }));
+    const products = await new ProductRepository(api).fetchSimilarProducts(42, { id: 42, categoryIds: [9] });
+    expect(api.calls.map((c) => c.path)).toEqual(['/wp-json/wc/v3/products']);
+    expect(queryString(api.calls[0])).toContain('category=9&exclude=42');
+    expect(products.map((p) => p.id)).toEqual([5]);
+  });
+
   it('fails when the product cannot be read', async () => {
     const failure = new ApiException('Invalid ID.', 404, 'woocommerce_rest_product_invalid_id');
     const api = new FakeApi(() => Promise.reject(failure));

@@ -62,7 +62,9 @@ describe('ProductDetailScreen states', () => {
     expect(screen.getByTestId('product-action-bar')).toBeInTheDocument();
     await screen.findByRole('radiogroup', { name: 'Color' });
     expect(h.repo.fetchVariations).toHaveBeenCalledWith(101);
-    expect(h.repo.fetchSimilarProducts).toHaveBeenCalledWith(101);
+    // The strip reads the category from the page's own product.
+    expect(h.repo.fetchSimilarProducts).toHaveBeenCalledWith(101, expect.objectContaining({ id: 101 }));
+    expect(h.repo.fetchProduct).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failure with "Tap to retry", keeps it while retrying and has no action bar', async () => {

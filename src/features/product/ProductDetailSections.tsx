@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import { isVariable, type Product, type ProductVariation } from '../../core/models/product';
 import { QuantityStepper } from '../../core/ui/QuantityStepper';
@@ -57,7 +57,7 @@ function OptionsCard({ product, productId, onVariationChanged }: Pick<ProductDet
 
 function RelatedProducts({ productId }: { productId: number }) {
   const repo = useProvider(productRepositoryProvider);
-  const related = useQuery(similarProductsQuery(repo, productId));
+  const related = useQuery(similarProductsQuery(useQueryClient(), repo, productId));
   if (related.error || !related.data || related.data.length === 0) return null;
   return (
     <Card sx={{ py: 2 }} data-testid="related-products">

@@ -53,8 +53,8 @@ function OpenedAgain() {
   );
 }
 
-// One page reads the product twice: its own feed, and the related strip's read of its category.
-const ONE_PAGE = { product: 2, variations: 1, similar: 1 };
+// The related strip reads the product's category from the page's own product feed.
+const ONE_PAGE = { product: 1, variations: 1, similar: 1 };
 
 describe('two pages of the same product', () => {
   it('a single page asks for each feed once', async () => {

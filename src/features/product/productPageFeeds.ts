@@ -1,6 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import type { AppContainer } from '../../core/container';
 import { ApiException } from '../../core/network/apiException';
-import { catalogKeys } from '../catalog/catalogQueries';
+import { queryClientProvider } from '../../core/queryClient';
+import { catalogKeys, productQuery, similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
+import { productRepositoryProvider } from '../catalog/productRepository';
 
 /**
  * The page's feeds besides the product itself, all keyed by the product id from the path; a refresh
@@ -27,4 +30,21 @@ export function errorTextOf(error: unknown): string {
   if (error instanceof ApiException) return error.message;
   if (error instanceof Error) return `Exception: ${error.message}`;
   return String(error);
+}
+
+/**
+ * Started by the navigation to a product page: watches the product, its variations and the similar
+ * products from then until the page leaves the stack, so each is asked once, before the screen renders,
+ * and kept for the screen that watches the same keys.
+ */
+export function startProductPage(container: AppContainer, productId: number): () => void {
+  const client = container.read(queryClientProvider);
+  const repo = container.read(productRepositoryProvider);
+  const observers = [
+    new QueryObserver(client, productQuery(repo, productId)),
+    new QueryObserver(client, variationsQuery(repo, productId)),
+    new QueryObserver(client, similarProductsQuery(client, repo, productId)),
+  ];
+  const stops = observers.map((observer) => observer.subscribe(() => undefined));
+  return () => stops.forEach((stop) => stop());
 }
