@@ -11,6 +11,7 @@ import { orderPageRoutes, orderRequestEchoRoutes } from './order-pages';
 import { quobixRoutes } from './quobix';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixRecommendationRoutes } from './quobix-recommendations';
 import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
@@ -55,6 +56,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixWalletRoutes],
   ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixRecommendationRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],

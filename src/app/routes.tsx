@@ -124,8 +124,11 @@ function productListArgs({ query }: RouteState) {
 
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 
-/** The home and categories tabs open lists and product pages. */
-const shellOpens = { opens: ['ProductListScreen', 'ProductDetailScreen'] } as const;
+/** The home and categories tabs open lists and product pages; the home tab's feeds start with the shell. */
+const shellOpens: RouteExtras = {
+  opens: ['ProductListScreen', 'ProductDetailScreen'],
+  start: (_state, container) => startLater(() => import('../features/home/homeFeeds'), (feeds) => feeds.startHomeFeeds(container)),
+};
 
 /**
  * Every path of the app, tried in this order. To put a real screen in place of a placeholder, change the
@@ -272,7 +275,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/compare', 'CompareScreen', lazyNamed(() => import('../features/compare/CompareScreen'), 'CompareScreen'), noArgs, 'open'),
   route('/help', 'HelpScreen', lazyNamed(() => import('../features/help/HelpScreen'), 'HelpScreen'), noArgs, 'open'),
   route('/live', 'LiveShoppingScreen', lazyNamed(() => import('../features/live/LiveShoppingScreen'), 'LiveShoppingScreen'), noArgs, 'open'),
-  route('/discover', 'DiscoverScreen', placeholder('Discover'), noArgs, 'open'),
+  route('/discover', 'DiscoverScreen', lazyNamed(() => import('../features/home/DiscoverScreen'), 'DiscoverScreen'), noArgs, 'open'),
   route(
     '/ar-view',
     'ViewInRoomScreen',
