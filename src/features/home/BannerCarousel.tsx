@@ -4,6 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useNavigator } from '../../core/router/hooks';
 import { BannerCard } from './BannerCard';
+import { carouselSupported } from './carouselSupport';
 import type { HomeBanner, PromoAction } from './homeShaping';
 
 export const BANNER_HEIGHT = 168;
@@ -57,7 +58,7 @@ function scaleSlides(embla: EmblaCarouselType): void {
 export function BannerCarousel({ banners }: { banners: readonly HomeBanner[] }) {
   const navigator = useNavigator();
   const many = banners.length > 1;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: many, align: 'center', duration: 32, watchDrag: many });
+  const [emblaRef, embla] = useEmblaCarousel({ loop: many, align: 'center', duration: 32, watchDrag: many, active: carouselSupported() });
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {

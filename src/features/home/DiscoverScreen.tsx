@@ -12,6 +12,7 @@ import { useProvider } from '../../core/container';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { productRepositoryProvider } from '../catalog/productRepository';
+import { carouselSupported } from './carouselSupport';
 import { DiscoverItem } from './DiscoverItem';
 import { createDiscoverFeed, type DiscoverFeed } from './discoverFeed';
 import { useDiscoverActions } from './discoverActions';
@@ -47,7 +48,7 @@ export function DiscoverScreen() {
 function DiscoverPager({ feed }: { feed: DiscoverFeed }) {
   const items = useStore(feed, (s) => s.items);
   const actions = useDiscoverActions();
-  const [emblaRef, embla] = useEmblaCarousel({ axis: 'y', loop: false, skipSnaps: false });
+  const [emblaRef, embla] = useEmblaCarousel({ axis: 'y', loop: false, skipSnaps: false, active: carouselSupported() });
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {

@@ -57,8 +57,8 @@ export async function loadMoreNewArrivals(client: QueryClient, repo: Repo): Prom
   const before = client.getQueryData<NewArrivalsState>(newArrivalsKey);
   if (!before || before.loadingMore || !before.hasMore) return;
   const generation = generationOf(client);
-  const loading: NewArrivalsState = { ...before, loadingMore: true };
-  client.setQueryData(newArrivalsKey, loading);
+  // What the cache holds (its structural sharing may store another object than the one given).
+  const loading = client.setQueryData<NewArrivalsState>(newArrivalsKey, { ...before, loadingMore: true });
 
   let next: NewArrivalsState = before;
   try {
