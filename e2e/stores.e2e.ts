@@ -100,8 +100,9 @@ describe('store page', () => {
     await reviews.first().waitFor();
     const first = await reviews.first().textContent();
     expect(first).toContain('Ayesha');
-    expect(first).toContain('Soft and light.');
+    expect(first).toContain('Soft and light. Would buy again.');
     expect(first).not.toContain('<');
+    expect(first).not.toContain('__demoShopInjected');
     expect(await page.evaluate(() => (window as unknown as { __demoShopInjected?: boolean }).__demoShopInjected)).toBeUndefined();
     expect(await shownPanel(page).locator('script').count()).toBe(0);
   });

@@ -8,7 +8,7 @@ const host = '127.0.0.1';
 const shop = await startDemoShop({ port: Number(process.env.DEMO_SHOP_PORT ?? 0), host });
 if (!process.env.VITE_SITE_URL) applyDemoBuildEnv();
 
-const shopPaths = ['/wp-json', '/demo-images', '^/checkout/order-(pay|received)/.*'];
+const shopPaths = ['/wp-json', '/demo-images', '/store-manager', '^/checkout/order-(pay|received)/.*'];
 const vite = await createServer({
   server: {
     host,

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { DemoDb, ProductRecord, StoreRecord } from './db';
 import { decodeEntities } from './format';
-import { requestOrigin, paginate, sendPage, setPagingHeaders, wpError, type DemoEnv } from './http';
+import { requestOrigin, paginate, sendPage, setPagingHeaders, wpError, type DemoContext, type DemoEnv } from './http';
 import { imageUrl } from './images';
 import { PAGING_RULES, readParams } from './params';
 import { productJson } from './wc-json';
@@ -49,17 +49,20 @@ export function storeJson(db: DemoDb, origin: string, store: StoreRecord) {
   return store.id % 3 === 0 ? { id: store.id, store: fields } : { id: store.id, ...fields };
 }
 
+/** A page of the stores whose name holds `search` (ignoring case), in either plugin's shape. */
+export function sendStoreDirectory(c: DemoContext, db: DemoDb, toJson: (origin: string, store: StoreRecord) => unknown): Response {
+  const params = readParams(c, { ...PAGING_RULES, search: { type: 'string' } } as const);
+  if (!params.ok) return params.response;
+  const search = params.values.search?.trim().toLowerCase() ?? '';
+  const list = db.stores.filter((s) => !search || decodeEntities(s.name).toLowerCase().includes(search));
+  const origin = requestOrigin(c);
+  return sendPage(c, list, params.values.page, params.values.per_page, (s) => toJson(origin, s));
+}
+
 export function quobixStoreRoutes(db: DemoDb): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>({ strict: false });
 
-  app.get('/stores', (c) => {
-    const params = readParams(c, { ...PAGING_RULES, search: { type: 'string' } } as const);
-    if (!params.ok) return params.response;
-    const search = params.values.search?.trim().toLowerCase() ?? '';
-    const list = db.stores.filter((s) => !search || decodeEntities(s.name).toLowerCase().includes(search));
-    const origin = requestOrigin(c);
-    return sendPage(c, list, params.values.page, params.values.per_page, (s) => storeJson(db, origin, s));
-  });
+  app.get('/stores', (c) => sendStoreDirectory(c, db, (origin, s) => storeJson(db, origin, s)));
 
   app.get('/store/:id{[0-9]+}', (c) => {
     const store = db.stores.find((s) => s.id === Number(c.req.param('id')));

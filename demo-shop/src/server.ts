@@ -14,6 +14,7 @@ import { quobixMpRoutes } from './quobix-mp';
 import { quobixRecommendationRoutes } from './quobix-recommendations';
 import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
+import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
 import { reviewImageRoutes, reviewPhotoUploadRoutes } from './review-photos';
 import { landingPage, sitePageRoutes } from './site-pages';
 import { acceptsHtml, serveAppShell, serveStaticFile } from './static';
@@ -32,10 +33,10 @@ export interface DemoShopOptions {
   now?: () => Date;
   /** Products in all: generated Women's Clothing products are added up to it (load tests). */
   catalogSize?: number;
-  /** Live streams listed (default 3; more are generated, for load tests). */
-  liveStreamCount?: number;
   /** Leaves out the marketplace plugin's store endpoints (the app then falls back to WCFM's). */
   withoutStoreRoutes?: boolean;
+  /** Live streams listed (default 3; more are generated, for load tests). */
+  liveStreamCount?: number;
   /** Serves "/demo/orders/{id}/request", the order request as received (end-to-end tests only). */
   echoOrderRequests?: boolean;
 }
@@ -57,12 +58,13 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
   ['/wp-json/quobix/v1', quobixRecommendationRoutes],
+  ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],
   ['/wp-json/wp/v2', wpV2Routes],
 ];
 
-const SHOP_PREFIXES = ['/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
+const SHOP_PREFIXES = ['/store-manager', '/wp-json/', '/demo-images/', '/demo/', '/checkout/order-pay/', '/checkout/order-received/'];
 const isShopPath = (path: string) => path === '/wp-json' || SHOP_PREFIXES.some((prefix) => path.startsWith(prefix));
 
 /** A fresh demo shop: the Hono app and its own in-memory data. */
@@ -101,6 +103,7 @@ export function createDemoShop(options: DemoShopOptions = {}): DemoShop {
   app.route('/demo-images', imageRoutes(db));
   app.route('/demo-images', reviewImageRoutes(db));
   app.route('/', sitePageRoutes(db));
+  app.route('/', vendorRegistrationPageRoutes());
   app.route('/', orderPageRoutes(db));
   app.route('/', liveEmbedRoutes());
   if (options.echoOrderRequests) app.route('/', orderRequestEchoRoutes(db));

@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
 import type { DemoDb, StoreRecord } from './db';
-import { decodeEntities } from './format';
-import { requestOrigin, sendPage, wpError, type DemoEnv } from './http';
+import { requestOrigin, wpError, type DemoEnv } from './http';
 import { imageUrl } from './images';
-import { PAGING_RULES, readParams } from './params';
+import { sendStoreDirectory } from './quobix-stores';
 
 // WCFM Marketplace's store-vendors API (/wp-json/wcfmmp/v1). A first cut: the list and one vendor,
 // in WCFM's own key names; the app asks here only when the marketplace plugin's store endpoints fail.
@@ -46,14 +45,7 @@ function vendorJson(db: DemoDb, origin: string, store: StoreRecord) {
 export function wcfmmpRoutes(db: DemoDb): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>({ strict: false });
 
-  app.get('/store-vendors', (c) => {
-    const params = readParams(c, { ...PAGING_RULES, search: { type: 'string' } } as const);
-    if (!params.ok) return params.response;
-    const search = params.values.search?.trim().toLowerCase() ?? '';
-    const list = db.stores.filter((s) => !search || decodeEntities(s.name).toLowerCase().includes(search));
-    const origin = requestOrigin(c);
-    return sendPage(c, list, params.values.page, params.values.per_page, (s) => vendorJson(db, origin, s));
-  });
+  app.get('/store-vendors', (c) => sendStoreDirectory(c, db, (origin, s) => vendorJson(db, origin, s)));
 
   app.get('/store-vendors/:id{[0-9]+}', (c) => {
     const store = db.stores.find((s) => s.id === Number(c.req.param('id')));

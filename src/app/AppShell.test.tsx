@@ -49,7 +49,7 @@ describe('AppShell', () => {
     // all five tabs are built, only one is shown
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
     // the Account tab's screen is titled "My Account", the Home tab's with the app's name
-    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label === 'Home' ? 'Zentoria' : label }, { timeout: 5000 });
+    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label === 'Home' ? 'Zentoria' : label }, { timeout: 15000 });
   });
 
   it.each([

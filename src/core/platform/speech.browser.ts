@@ -2,6 +2,7 @@
 import {
   ListenLimits,
   SPEECH_LOCALE,
+  SpeechRecognizerBase,
   type SpeechCallbacks,
   type SpeechListenOptions,
   type SpeechRecognizer,
@@ -32,20 +33,16 @@ const STOP_WAIT_MS = 1500;
  * itself); the 4 s pause and 30 s listen limits are timers here, and however the session ends without
  * a cancel, the last words heard come as the final result.
  */
-export class BrowserSpeechRecognizer implements SpeechRecognizer {
-  private callbacks: SpeechCallbacks | null = null;
-  private available = false;
-  /** The running session and how to end it (cancelled: no final result). */
-  private session: { recognition: SpeechRecognition; finish(cancelled: boolean): void; ended: Promise<void> } | null = null;
+/** The running session and how to end it (cancelled: no final result). */
+interface Session {
+  recognition: SpeechRecognition;
+  finish(cancelled: boolean): void;
+  ended: Promise<void>;
+}
 
-  constructor(private readonly win: Window = window) {}
-
-  get isAvailable(): boolean {
-    return this.available;
-  }
-
-  get isListening(): boolean {
-    return this.session !== null;
+export class BrowserSpeechRecognizer extends SpeechRecognizerBase<Session> implements SpeechRecognizer {
+  constructor(private readonly win: Window = window) {
+    super();
   }
 
   async initialize(callbacks: SpeechCallbacks): Promise<boolean> {

@@ -3,6 +3,7 @@ import { SpeechRecognition } from '@capgo/capacitor-speech-recognition';
 import {
   ListenLimits,
   SPEECH_LOCALE,
+  SpeechRecognizerBase,
   type SpeechCallbacks,
   type SpeechListenOptions,
   type SpeechRecognizer,
@@ -19,19 +20,8 @@ interface Session {
  * results. The plugin has no pause or listen limit of its own, so both are timers here; however the
  * session ends without a cancel, the last words heard come as the final result.
  */
-export class CapacitorSpeechRecognizer implements SpeechRecognizer {
-  private callbacks: SpeechCallbacks | null = null;
-  private available = false;
-  private session: Session | null = null;
+export class CapacitorSpeechRecognizer extends SpeechRecognizerBase<Session> implements SpeechRecognizer {
   private listeners: Promise<PluginListenerHandle[]> | null = null;
-
-  get isAvailable(): boolean {
-    return this.available;
-  }
-
-  get isListening(): boolean {
-    return this.session !== null;
-  }
 
   async initialize(callbacks: SpeechCallbacks): Promise<boolean> {
     this.callbacks = callbacks;

@@ -41,6 +41,21 @@ export interface SpeechRecognizer {
   cancel(): Promise<void>;
 }
 
+/** What both adapters keep: the screen's callbacks, the availability and the running session. */
+export abstract class SpeechRecognizerBase<Session> {
+  protected callbacks: SpeechCallbacks | null = null;
+  protected available = false;
+  protected session: Session | null = null;
+
+  get isAvailable(): boolean {
+    return this.available;
+  }
+
+  get isListening(): boolean {
+    return this.session !== null;
+  }
+}
+
 /** Makes a screen's recogniser. */
 export type SpeechRecognizerFactory = () => SpeechRecognizer;
 

@@ -7,6 +7,8 @@ export interface FakeCall {
   query: QueryMap | null;
   body: RequestBody | undefined;
   auth: boolean;
+  /** The request's own time limit, when it set one. */
+  timeoutMs?: number;
 }
 
 type Handler = (call: FakeCall) => unknown | Promise<unknown>;
@@ -32,8 +34,8 @@ export class FakeApiClient {
     return this.answer({ method: 'GET', path, query: query ?? null, body: undefined, auth });
   }
 
-  post(path: string, body?: RequestBody, auth = false): Promise<ApiResponse> {
-    return this.answer({ method: 'POST', path, query: null, body, auth });
+  post(path: string, body?: RequestBody, auth = false, options: { timeoutMs?: number } = {}): Promise<ApiResponse> {
+    return this.answer({ method: 'POST', path, query: null, body, auth, ...(options.timeoutMs ? { timeoutMs: options.timeoutMs } : {}) });
   }
 
   put(path: string, body?: RequestBody): Promise<ApiResponse> {

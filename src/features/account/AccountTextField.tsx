@@ -17,6 +17,8 @@ export interface AccountTextFieldProps {
   autoComplete?: string;
   inputRef?: Ref<HTMLInputElement>;
   disabled?: boolean;
+  /** Up to this many lines, the action key starting a new one. */
+  maxRows?: number;
 }
 
 /** A labelled account form field on a white fill, with its icon in front. */
@@ -32,9 +34,11 @@ export function AccountTextField({
   autoComplete,
   inputRef,
   disabled,
+  maxRows,
 }: AccountTextFieldProps) {
+  const multiline = maxRows !== undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
+    if (event.key !== 'Enter' || multiline) return;
     event.preventDefault();
     if (action === 'next' && onNext) onNext();
     else event.currentTarget.blur();
@@ -51,6 +55,8 @@ export function AccountTextField({
       inputRef={inputRef}
       disabled={disabled}
       autoComplete={autoComplete}
+      multiline={multiline}
+      maxRows={maxRows}
       slotProps={{
         input: {
           startAdornment: (
@@ -61,7 +67,7 @@ export function AccountTextField({
           sx: { bgcolor: 'background.paper' },
         },
         htmlInput: {
-          enterKeyHint: action,
+          enterKeyHint: multiline ? 'enter' : action,
           inputMode: type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
           onKeyDown,
         },

@@ -14,6 +14,7 @@ import { RatingStars } from '../../core/ui/RatingStars';
 import { ListSkeleton } from '../../core/ui/skeletons';
 import { formatDate } from '../../core/utils/format';
 import { htmlToPlainText } from '../../core/utils/html';
+import { sanitizeHtml } from '../../core/utils/sanitizeHtml';
 import { productRepositoryProvider } from '../catalog/productRepository';
 import type { Review } from '../product/review';
 import { errorText } from './pagedList';
@@ -53,7 +54,8 @@ export function StoreReviewsTab({ storeId }: { storeId: number }) {
 /** One review: who, stars, when, and the text as plain text. */
 export function StoreReviewTile({ review }: { review: Review }) {
   const name = review.reviewer.trim();
-  const text = htmlToPlainText(review.review).trim();
+  // Sanitized first, so that what a script or style element holds is dropped rather than shown.
+  const text = htmlToPlainText(sanitizeHtml(review.review)).trim();
   const date = formatDate(review.dateCreated);
   return (
     <Box data-testid="store-review" sx={{ display: 'flex', gap: 1.5, px: 2, py: 1.5 }}>

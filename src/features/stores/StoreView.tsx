@@ -79,6 +79,19 @@ function StoreBanner({ store }: { store: Store }) {
 }
 
 /**
+ * Scrolls the page to where the shown tab was left, or (a tab not shown before) keeps the tab bar
+ * pinned with the tab's content starting right under it.
+ */
+function placeTab(page: HTMLElement, marker: HTMLElement | null, bar: HTMLElement | null, saved: number | undefined) {
+  // The scroll position at which the tab bar reaches the app bar and stays there.
+  const pinnedAt =
+    marker && bar
+      ? marker.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop - (parseFloat(getComputedStyle(bar).top) || 0)
+      : 0;
+  page.scrollTop = saved ?? Math.min(page.scrollTop, Math.max(0, pinnedAt));
+}
+
+/**
  * One store's page: banner, counts and actions, then the Products (kept while another tab shows),
  * About and Reviews tabs under a tab bar that stays pinned below the app bar.
  */
@@ -94,18 +107,7 @@ export function StoreView({ store }: { store: Store }) {
   useLayoutEffect(() => {
     if (!scrollElement || shown.current === tab) return;
     shown.current = tab;
-    // The scroll position at which the tab bar reaches the app bar and stays there.
-    const marker = tabBarStart.current;
-    const bar = tabBar.current;
-    const pinnedAt =
-      marker && bar
-        ? marker.getBoundingClientRect().top -
-          scrollElement.getBoundingClientRect().top +
-          scrollElement.scrollTop -
-          (parseFloat(getComputedStyle(bar).top) || 0)
-        : 0;
-    const saved = scrolled.current.get(tab);
-    scrollElement.scrollTop = saved ?? Math.min(scrollElement.scrollTop, Math.max(0, pinnedAt));
+    placeTab(scrollElement, tabBarStart.current, tabBar.current, scrolled.current.get(tab));
   }, [tab, scrollElement]);
 
   const choose = (next: number) => {
