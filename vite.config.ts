@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { appColorScheme } from './src/core/theme/colorScheme.ts';
 
 // The version and build number a browser build reports: package.json's version and the Android version code.
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -9,7 +10,12 @@ const appBuild = /versionCode\s+(\d+)/.exec(readFileSync('android/app/build.grad
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(appVersion), __APP_BUILD__: JSON.stringify(appBuild) },
+  // The theme's colour scheme is fixed: computed here once instead of on every start.
+  define: {
+    __APP_VERSION__: JSON.stringify(appVersion),
+    __APP_BUILD__: JSON.stringify(appBuild),
+    __APP_COLOR_SCHEME__: JSON.stringify(appColorScheme()),
+  },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },
   test: {
     environment: 'jsdom',

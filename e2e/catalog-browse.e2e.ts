@@ -60,10 +60,11 @@ describe('browsing the catalogue', () => {
     expect(await badgeText(page)).toBeNull();
     const name = await card.getAttribute('aria-label');
 
-    await card.getByRole('button', { name: 'Add to cart' }).click();
+    // Each card's button carries its product's name.
+    await card.getByRole('button', { name: `Add ${name} to cart`, exact: true }).click();
     await page.getByText(`${name} added to cart`).waitFor();
     await expect.poll(() => badgeText(page)).toBe('1');
-    await card.getByRole('button', { name: 'Add to cart' }).click();
+    await card.getByRole('button', { name: `Add ${name} to cart`, exact: true }).click();
     await expect.poll(() => badgeText(page)).toBe('2');
     // the card's own tap was not taken as opening the product
     expect(new URL(page.url()).pathname).toBe('/home');
@@ -81,20 +82,21 @@ describe('browsing the catalogue', () => {
     const page = await openShop('/home');
     const card = shownTab(page).getByTestId('product-card').nth(1);
     await card.waitFor();
-    await card.getByRole('button', { name: 'Add to wishlist' }).click();
-    await card.getByRole('button', { name: 'Remove from wishlist' }).waitFor();
     const name = await card.getAttribute('aria-label');
+    // Each heart carries its product's name; the card (a group of that name) holds its link and buttons.
+    await card.getByRole('button', { name: `Add ${name} to wishlist`, exact: true }).click();
+    await card.getByRole('button', { name: `Remove ${name} from wishlist`, exact: true }).waitFor();
 
     await page.reload();
-    const again = shownTab(page).getByRole('link', { name: name!, exact: true });
+    const again = shownTab(page).getByRole('group', { name: name!, exact: true });
     await again.first().waitFor();
-    expect(await again.first().getByRole('button', { name: 'Remove from wishlist' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await again.first().getByRole('button', { name: `Remove ${name} from wishlist` }).getAttribute('aria-pressed')).toBe('true');
     await mainNav(page).getByRole('button', { name: 'Wishlist' }).click();
     await shownTab(page).getByRole('article', { name: name!, exact: true }).waitFor();
 
     await mainNav(page).getByRole('button', { name: 'Home' }).click();
-    await again.first().getByRole('button', { name: 'Remove from wishlist' }).click();
-    await again.first().getByRole('button', { name: 'Add to wishlist' }).waitFor();
+    await again.first().getByRole('button', { name: `Remove ${name} from wishlist` }).click();
+    await again.first().getByRole('button', { name: `Add ${name} to wishlist` }).waitFor();
   });
 
   it('opens the product page from a card', async () => {

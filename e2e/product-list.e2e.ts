@@ -39,20 +39,61 @@ async function openList(path = LIST): Promise<Page> {
 }
 
 const resultsText = (page: Page) => page.getByTestId('results-count').textContent();
-const cardCount = (page: Page) => page.locator(CARD).count();
+/** The products the list holds (the grid draws only the cards near the screen). */
+const cardCount = async (page: Page) => Number(await page.getByTestId('product-grid').getAttribute('data-item-count'));
 
-/** The cards' current prices in list order (the grid fills its two lanes left, right, left...). */
-function listedPrices(page: Page): Promise<number[]> {
+/**
+ * The listed prices in list order (the grid fills its two lanes left, right, left...), read by scrolling
+ * the page through the list: only the cards near the screen are drawn, each with its place in its lane.
+ */
+async function listedPrices(page: Page): Promise<number[]> {
+  return (await listedCards(page)).map((card) => card.price);
+}
+
+/** The names of the cards drawn at the top of the list, in list order (left, right, left...). */
+function shownCards(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const lanes = [...document.querySelectorAll('[data-testid="product-grid-lane"]')].map((lane) =>
-      [...lane.querySelectorAll('[data-testid="product-card"]')].map((card) =>
-        Number((card.querySelector('[data-testid="price"]')?.textContent ?? '').replace(/[^\d.]/g, '')),
-      ),
+      [...lane.querySelectorAll('[data-testid="product-card"]')].map((card) => card.getAttribute('aria-label') ?? ''),
     );
-    const out: number[] = [];
-    for (let i = 0; i < (lanes[0]?.length ?? 0) + (lanes[1]?.length ?? 0); i++) out.push(lanes[i % 2][Math.floor(i / 2)]);
+    const out: string[] = [];
+    for (let i = 0; i < Math.min(lanes[0].length, lanes[1].length) * 2; i++) out.push(lanes[i % 2][Math.floor(i / 2)]);
     return out;
   });
+}
+
+/**
+ * Each listed card's price and whether it says "Out of stock", in list order (see `listedPrices`): the
+ * products listed when it starts (scrolling near the end may append the next page meanwhile).
+ */
+async function listedCards(page: Page): Promise<{ price: number; outOfStock: boolean }[]> {
+  const listed = await cardCount(page);
+  const cards = await page.locator('[data-page-path="/products"]').evaluate(async (scroller) => {
+    type Seen = { price: number; outOfStock: boolean };
+    const lanes: Map<number, Seen>[] = [new Map(), new Map()];
+    const read = () =>
+      document.querySelectorAll('[data-testid="product-grid-lane"]').forEach((lane, laneIndex) =>
+        lane.querySelectorAll(':scope > [data-index]').forEach((slot) => {
+          const text = slot.querySelector('[data-testid="price"]')?.textContent ?? '';
+          lanes[laneIndex].set(Number((slot as HTMLElement).dataset.index), {
+            price: Number(text.replace(/[^\d.]/g, '')),
+            outOfStock: (slot.textContent ?? '').includes('Out of stock'),
+          });
+        }),
+      );
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTo({ top });
+      await frame();
+      read();
+      if (top >= scroller.scrollHeight - scroller.clientHeight) break;
+    }
+    scroller.scrollTo({ top: 0 });
+    const out: Seen[] = [];
+    for (let i = 0; lanes[i % 2].has(Math.floor(i / 2)); i++) out.push(lanes[i % 2].get(Math.floor(i / 2))!);
+    return out;
+  });
+  return cards.slice(0, listed);
 }
 
 async function scrollToEnd(page: Page) {
@@ -112,10 +153,12 @@ describe('product list', () => {
     const expected = await shopTotal({ category: String(FASHION), min_price: '2000.0', max_price: '6000.0' });
     await expect.poll(() => resultsText(page)).toBe(`${expected} results`);
     expect(before).not.toBe(`${expected} results`);
-    const prices = await listedPrices(page);
-    expect(prices.length).toBeGreaterThan(0);
-    expect(prices.every((p) => p >= 2000 && p <= 6000)).toBe(true);
-    expect(await page.locator(CARD).getByText('Out of stock').count()).toBe(0);
+    const listed = await cardCount(page);
+    const cards = await listedCards(page);
+    expect(cards.length).toBe(listed);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.every(({ price }) => price >= 2000 && price <= 6000)).toBe(true);
+    expect(cards.filter((card) => card.outOfStock)).toEqual([]);
     expect(await page.getByTestId('filter-count').textContent()).toBe('2');
     await expect(page.getByRole('button', { name: 'Filter, 2 active' }).isVisible()).resolves.toBe(true);
   });
@@ -137,6 +180,39 @@ describe('product list', () => {
     expect(await resultsText(page)).toBe(all);
     expect(await cardCount(page)).toBe(20);
     expect(await page.getByTestId('filter-count').count()).toBe(0);
+  });
+
+  it('a failed filter reload keeps the old filter and products together, says so, and pages on in the old query', async () => {
+    const page = await openList();
+    const before = await resultsText(page);
+    const shownBefore = await shownCards(page);
+    expect(shownBefore.length).toBeGreaterThan(3);
+    // The shop cannot be reached for the filtered list.
+    await page.route(/\/wc\/v3\/products\?.*min_price=/, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await sheet.getByLabel('Min price').fill('2000');
+    await sheet.getByLabel('Min price').press('Enter');
+    await sheet.getByRole('button', { name: 'Apply filters' }).click();
+
+    await page.getByText('No internet connection. Please try again.').waitFor();
+    await waitForList(page);
+    // Every further page from now on must continue the listed query, not the failed one.
+    const further: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/wc/v3/products') && Number(url.searchParams.get('page')) > 1) further.push(url);
+    });
+    expect(await resultsText(page)).toBe(before);
+    expect(await page.getByTestId('filter-count').count()).toBe(0);
+    const listed = await cardCount(page);
+    expect(listed).toBe(20);
+    expect(await shownCards(page)).toEqual(shownBefore);
+
+    await scrollToEnd(page);
+    await expect.poll(() => further.length).toBeGreaterThan(0);
+    await expect.poll(() => cardCount(page)).toBeGreaterThan(listed);
+    expect(further.map((url) => url.searchParams.get('min_price'))).toEqual(further.map(() => null));
   });
 
   it('reloads page 1 on a pull down from the top', async () => {

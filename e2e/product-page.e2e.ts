@@ -197,8 +197,8 @@ describe('the product page', () => {
 
     const productPath = `/wp-json/wc/v3/products/${KURTA}`;
     const variationsPath = `${productPath}/variations`;
-    // The product twice: its own feed, and the related strip's read of its category.
-    await expect.poll(() => requests.filter((path) => path === productPath).length).toBe(2);
+    // The product once: the related strip reads its category from the page's own product.
+    await expect.poll(() => requests.filter((path) => path === productPath).length).toBe(1);
     await expect.poll(() => requests.filter((path) => path === variationsPath).length).toBe(1);
     await product.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
     expect(await product.getByRole('heading', { level: 1 }).textContent()).toBe('Embroidered Lawn Kurta');

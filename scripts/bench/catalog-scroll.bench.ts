@@ -1,8 +1,7 @@
 // Scrolling 200 products at a fixed pace, measured after the list's load has settled: long tasks,
 // frames dropped, DOM nodes at the end.
 import type { BenchScenario } from './context';
-import { asReturningShopper, CARD, markTime, medians, ms, row, RUNS, settle, watchFirstPaint } from './shopper';
-import { largestCategory } from './shop';
+import { medianRuns, ms, openSettledList, row } from './shopper';
 
 const PRODUCTS = 200;
 /** px per second, driven by the page's own frames (a slow frame moves the list no further). */
@@ -19,35 +18,20 @@ interface ScrollFigures {
 const scenario: BenchScenario = {
   title: `Scrolling ${PRODUCTS} products at ${PACE} px/s, CPU 4x`,
   async run(ctx) {
-    const shop = await ctx.startShop({ catalogSize: 260 });
-    try {
-      const categoryId = await largestCategory(shop.url);
-      const figures = await medians(RUNS, async () => {
-        const { page, context } = await ctx.newPage(shop.url, { cpu: 4 });
-        try {
-          await asReturningShopper(page);
-          await watchFirstPaint(page, { card: CARD });
-          await page.goto(`${shop.url}/products?categoryId=${categoryId}&title=Bench`);
-          await markTime(page, 'card');
-          await settle(page);
-          const result = await page.evaluate(scrollThrough, { want: PRODUCTS, pace: PACE });
-          await page.waitForTimeout(500);
-          const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-          return { ...result, nodes } satisfies ScrollFigures;
-        } finally {
-          await context.close();
-        }
-      });
-      return [
-        row('Products loaded', String(figures.loaded)),
-        row('Long tasks over 50 ms', String(figures.longTasks), '0', figures.longTasks === 0),
-        row('Longest task', ms(figures.longest), '≤ 50 ms', figures.longest <= 50),
-        row('Frames dropped', String(figures.dropped)),
-        row('DOM nodes at the end', String(figures.nodes), '< 2500', figures.nodes < 2500),
-      ];
-    } finally {
-      await shop.close();
-    }
+    const figures = await medianRuns(ctx, async (run) => {
+      await openSettledList(run);
+      const result = await run.page.evaluate(scrollThrough, { want: PRODUCTS, pace: PACE });
+      await run.page.waitForTimeout(500);
+      const nodes = await run.page.evaluate(() => document.getElementsByTagName('*').length);
+      return { ...result, nodes } satisfies ScrollFigures;
+    });
+    return [
+      row('Products loaded', String(figures.loaded)),
+      row('Long tasks over 50 ms', String(figures.longTasks), '0', figures.longTasks === 0),
+      row('Longest task', ms(figures.longest), '≤ 50 ms', figures.longest <= 50),
+      row('Frames dropped', String(figures.dropped)),
+      row('DOM nodes at the end', String(figures.nodes), '< 2500', figures.nodes < 2500),
+    ];
   },
 };
 

@@ -1,6 +1,7 @@
 // Helpers the catalogue scenarios share: a shopper's browser profile, in-page clocks and medians.
 import type { Page, Request } from 'playwright-core';
-import { targetRow, type BenchRow } from './context';
+import { targetRow, type BenchContext, type BenchRow } from './context';
+import { largestCategory } from './shop';
 
 export const CARD = '[data-testid="product-card"]';
 export const RUNS = 3;
@@ -124,4 +125,45 @@ export const ms = (value: number) => `${Math.round(value)} ms`;
 /** A figure with its target; `pass` absent for a figure without one. */
 export function row(label: string, value: string, target?: string, pass?: boolean): BenchRow {
   return target === undefined ? { label, value } : targetRow(label, value, target, pass ?? false);
+}
+
+/** One measuring run: a fresh profile (CPU 4×) on the scenario's demo shop. */
+export interface ShopRun {
+  page: Page;
+  shopUrl: string;
+  /** The shop's largest category (the long generated list). */
+  categoryId: number;
+}
+
+/**
+ * Starts one demo shop of 260 products, runs `measure` `RUNS` times, each in a fresh profile closed
+ * afterwards, and gives every figure's median.
+ */
+export async function medianRuns<K extends string>(
+  ctx: BenchContext,
+  measure: (run: ShopRun) => Promise<Record<K, number>>,
+): Promise<Record<K, number>> {
+  const shop = await ctx.startShop({ catalogSize: 260 });
+  try {
+    const categoryId = await largestCategory(shop.url);
+    return await medians(RUNS, async () => {
+      const { page, context } = await ctx.newPage(shop.url, { cpu: 4 });
+      try {
+        return await measure({ page, shopUrl: shop.url, categoryId });
+      } finally {
+        await context.close();
+      }
+    });
+  } finally {
+    await shop.close();
+  }
+}
+
+/** Opens the long list by a deep link as a returning shopper and waits until its load has settled. */
+export async function openSettledList({ page, shopUrl, categoryId }: ShopRun): Promise<void> {
+  await asReturningShopper(page);
+  await watchFirstPaint(page, { card: CARD });
+  await page.goto(`${shopUrl}/products?categoryId=${categoryId}&title=Bench`);
+  await markTime(page, 'card');
+  await settle(page);
 }

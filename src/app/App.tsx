@@ -7,7 +7,7 @@ import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import '../core/theme/fonts';
 import { useSystemTextScale } from '../core/theme/useSystemTextScale';
 import { textScaleProvider } from '../core/platform/textScale';
-import { SnackBarHost } from '../core/ui/SnackBarHost';
+import { LazySnackBarHost } from '../core/ui/LazySnackBarHost';
 import { AppLockGate } from '../core/ui/lock/AppLockGate';
 import { appRouterProvider } from './routes';
 
@@ -33,7 +33,7 @@ export function App() {
         <AppBuilder>
           <NavigatorView router={router} />
         </AppBuilder>
-        <SnackBarHost />
+        <LazySnackBarHost />
       </AppThemeProvider>
     </QueryClientProvider>
   );

@@ -12,6 +12,7 @@ import { App } from './App';
 import { wireBackButton } from './backButton';
 import { createAppContainer, createPreferences, isNativeApp } from './container';
 import { onNotificationTap } from './notificationTap';
+import { preloadInitialScreen } from './routes';
 import { runStartup } from './startup';
 
 /** Allows only portrait up and portrait down; resolves when the platform has answered. */
@@ -21,6 +22,7 @@ export function setPortraitOrientation(): Promise<void> {
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
+  preloadInitialScreen();
   await runStartup({
     setPortraitOrientation,
     createPreferences,

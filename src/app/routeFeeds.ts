@@ -1,5 +1,6 @@
 import type { AppContainer } from '../core/container';
 import type { Navigator, Page } from '../core/router/navigator';
+import { whenIdle } from '../core/utils/idle';
 
 /** What the glue needs of a route: see `AppRoute`. */
 export interface FeedRoute {
@@ -12,21 +13,40 @@ export interface FeedRoute {
 
 const nothing = () => undefined;
 
-/** Runs `run` when the browser is idle (soon after, where it cannot tell). */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
+/** A module loaded on demand that, once loaded, can be used at once (without waiting a turn). */
+export interface ModuleLoader<M> {
+  /** The module, when it has loaded. */
+  current(): M | null;
+  load(): Promise<M>;
+}
+
+export function moduleLoader<M>(load: () => Promise<M>): ModuleLoader<M> {
+  let module: M | null = null;
+  let pending: Promise<M> | null = null;
+  return {
+    current: () => module,
+    load: () =>
+      (pending ??= load().then(
+        (loaded) => (module = loaded),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      )),
+  };
 }
 
 /**
- * Starts a feed from a module loaded on demand; the returned function ends it, also before the module
- * has arrived (it then never starts). A module that cannot load starts nothing: the screen starts its
- * feeds itself.
+ * Starts a feed from a module loaded on demand: at once when it is there (before the screen renders),
+ * else once it arrives. The returned function ends it, also before the module has arrived (it then
+ * never starts). A module that cannot load starts nothing: the screen starts its feeds itself.
  */
-export function startLater<M>(load: () => Promise<M>, start: (module: M) => () => void): () => void {
+export function startWith<M>(loader: ModuleLoader<M>, start: (module: M) => () => void): () => void {
+  const ready = loader.current();
+  if (ready) return start(ready);
   let stop: (() => void) | null = null;
   let ended = false;
-  load().then(
+  loader.load().then(
     (module) => {
       if (!ended) stop = start(module);
     },

@@ -5,7 +5,7 @@ import type { AuthUser, SessionState, SessionStore } from '../core/services/sess
 import { sessionProvider } from '../core/services/session';
 import { Navigator } from '../core/router/navigator';
 import { isProtectedPath, loginRedirect, publicPaths } from '../core/router/paths';
-import { AppRoutes, appRouterProvider, type AppRoute } from './routes';
+import { AppRoutes, appRouterProvider, preloadInitialScreen, type AppRoute } from './routes';
 
 const user: AuthUser = {
   id: 7,
@@ -176,6 +176,22 @@ describe('AppRoutes', () => {
       expect(open(location).screen).toBe('NotFoundScreen');
     },
   );
+});
+
+describe('preloadInitialScreen', () => {
+  it('fetches the code of the screen of the path the app opens on, ignoring the query', () => {
+    const list = AppRoutes.find((r) => r.pattern === '/products')!;
+    const splash = AppRoutes.find((r) => r.pattern === '/')!;
+    const listLoad = vi.spyOn(list, 'preload').mockResolvedValue();
+    const splashLoad = vi.spyOn(splash, 'preload').mockResolvedValue();
+    try {
+      preloadInitialScreen('/products?categoryId=16&title=Fashion');
+      expect(listLoad).toHaveBeenCalledTimes(1);
+      expect(splashLoad).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe('login redirect through the table', () => {

@@ -16,7 +16,7 @@ import { loginRedirect } from '../core/router/paths';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
 import { sessionProvider } from '../core/services/session';
 import { productQueryOf as productListQueryOf } from '../features/catalog/productQuery';
-import { attachRouteFeeds, startLater } from './routeFeeds';
+import { attachRouteFeeds, moduleLoader, startWith, type ModuleLoader } from './routeFeeds';
 
 /** "public": always reachable; "open": no sign-in needed; "protected": signed-out visitors go to sign-in. */
 export type RouteAccess = 'public' | 'open' | 'protected';
@@ -45,6 +45,8 @@ export interface AppRoute extends ViewRoute {
 interface RouteExtras {
   readonly start?: AppRoute['start'];
   readonly opens?: AppRoute['opens'];
+  /** The module `start` uses: fetched ahead with the screen's code. */
+  readonly feeds?: ModuleLoader<unknown>;
 }
 
 function route<P extends object>(
@@ -62,8 +64,14 @@ function route<P extends object>(
     args,
     access,
     build: (state) => createElement(screen, args(state)),
-    preload: 'load' in screen && typeof screen.load === 'function' ? (screen.load as () => Promise<void>) : () => Promise.resolve(),
-    ...extras,
+    preload: async () => {
+      await Promise.all([
+        'load' in screen && typeof screen.load === 'function' ? (screen.load as () => Promise<void>)() : undefined,
+        extras.feeds?.load(),
+      ]);
+    },
+    start: extras.start,
+    opens: extras.opens,
   };
 }
 
@@ -111,6 +119,9 @@ function placeholder(title: string): ComponentType<object> {
 
 const noArgs = (): Record<string, never> => ({});
 
+const productListFeeds = moduleLoader(() => import('../features/catalog/productListFeeds'));
+const productPageFeeds = moduleLoader(() => import('../features/product/productPageFeeds'));
+
 function productListArgs({ query }: RouteState) {
   return {
     categoryId: readIntArg(query.categoryId),
@@ -125,9 +136,11 @@ function productListArgs({ query }: RouteState) {
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 
 /** The home and categories tabs open lists and product pages; the home tab's feeds start with the shell. */
+const homeFeeds = moduleLoader(() => import('../features/home/homeFeeds'));
 const shellOpens: RouteExtras = {
   opens: ['ProductListScreen', 'ProductDetailScreen'],
-  start: (_state, container) => startLater(() => import('../features/home/homeFeeds'), (feeds) => feeds.startHomeFeeds(container)),
+  start: (_state, container) => startWith(homeFeeds, (feeds) => feeds.startHomeFeeds(container)),
+  feeds: homeFeeds,
 };
 
 /**
@@ -152,10 +165,8 @@ export const AppRoutes: readonly AppRoute[] = [
     'open',
     {
       start: (state, container) =>
-        startLater(
-          () => import('../features/catalog/productListFeeds'),
-          (feeds) => feeds.startProductList(container, productListQueryOf(productListArgs(state))),
-        ),
+        startWith(productListFeeds, (feeds) => feeds.startProductList(container, productListQueryOf(productListArgs(state)))),
+      feeds: productListFeeds,
       opens: ['ProductDetailScreen'],
     },
   ),
@@ -169,10 +180,8 @@ export const AppRoutes: readonly AppRoute[] = [
     'open',
     {
       start: ({ params }, container) =>
-        startLater(
-          () => import('../features/product/productPageFeeds'),
-          (feeds) => feeds.startProductPage(container, readPathId(params.id)),
-        ),
+        startWith(productPageFeeds, (feeds) => feeds.startProductPage(container, readPathId(params.id))),
+      feeds: productPageFeeds,
       opens: ['ProductDetailScreen'],
     },
   ),
@@ -320,6 +329,16 @@ export const AppRoutes: readonly AppRoute[] = [
 ];
 
 export type AppRouter = Navigator<AppRoute>;
+
+/**
+ * Starts fetching the code of the screen the app opens on (a fixed path such as "/", "/products" or
+ * "/categories"), so it arrives while the start-up steps still run instead of after them.
+ */
+export function preloadInitialScreen(location: string = initialBrowserLocation()): void {
+  const path = location.split(/[?#]/)[0];
+  // A failed fetch is retried when the screen renders.
+  AppRoutes.find((r) => r.pattern === path)?.preload().catch(() => undefined);
+}
 
 /**
  * The one router of the run. Its refresh notifier subscribes to the session first (that read starts the

@@ -1,6 +1,7 @@
 import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { attachBrowserHistory } from './browserHistory';
 import { NavigatorScope, PageScope, type PageStatus } from './hooks';
 import type { Navigator, Page, RouteDefinition, RouteState } from './navigator';
@@ -53,6 +54,7 @@ const PageHost = memo(function PageHost({
   isCurrent: boolean;
 }) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const theme = useTheme();
   const route = useMemo<RouteState>(
     () => ({ location: page.location, path: page.path, query: page.query, params: page.params, extra: page.extra }),
     [page],
@@ -81,6 +83,8 @@ const PageHost = memo(function PageHost({
         overflowX: 'hidden',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        // Opaque, so the browser scrolls the page on the compositor instead of painting it again per step.
+        backgroundColor: theme.palette.background.default,
         visibility: isCurrent ? 'visible' : 'hidden',
       }}
     >

@@ -31,6 +31,10 @@ describe('appColorScheme', () => {
     expect(scheme[role]).toBe(hex);
   });
 
+  it('is what the theme carries (generated when the app is built)', () => {
+    expect(AppTheme.palette.scheme).toEqual(scheme);
+  });
+
   it('keeps every role but the four brand ones as generated', () => {
     const fixed = new Set(['primary', 'secondary', 'error', 'surface']);
     for (const role of Object.keys(generated) as ColorRole[]) {

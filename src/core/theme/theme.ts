@@ -1,5 +1,5 @@
 import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
-import { appColorScheme, type AppColorScheme } from './colorScheme';
+import type { AppColorScheme } from './colorScheme';
 import { appPalette, brandColors, type AppPalette } from './colors';
 
 declare module '@mui/material/styles' {
@@ -73,7 +73,8 @@ export const SCROLLED_UNDER_SHADOW = `0 0.5px 1.5px ${alpha(brandColors.text, 0.
  * Light only: there is no dark palette, so the system's dark mode changes nothing.
  */
 export function createAppTheme(): Theme {
-  const scheme = appColorScheme();
+  // Generated at build time: the colour library and its work stay out of the app's start.
+  const scheme = __APP_COLOR_SCHEME__;
   const c = brandColors;
 
   return createTheme({
@@ -273,10 +274,14 @@ export function createAppTheme(): Theme {
         styleOverrides: {
           root: {
             backgroundColor: c.shimmerBase,
+            // The sweep moves a layer of its own by transform alone (no mask): the compositor animates it
+            // without painting the page again on every frame.
+            WebkitMaskImage: 'none',
             '&::after': {
               background: `linear-gradient(90deg, transparent, ${c.shimmerHighlight}, transparent)`,
               animationDuration: '1.5s',
               animationDelay: '0s',
+              willChange: 'transform',
             },
           },
         },

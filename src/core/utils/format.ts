@@ -1,4 +1,3 @@
-import { format as formatWithPattern } from 'date-fns';
 import { parseInteger, parseReal, textForm } from '../models/json';
 
 /** The shop sells in Pakistani rupees; every price on screen carries this symbol in front. */
@@ -15,38 +14,25 @@ export function parseAmount(value: unknown): number {
   return parseInteger(cleaned) ?? parseReal(cleaned) ?? 0;
 }
 
-const amountFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+let amountFormat: Intl.NumberFormat | null = null;
+
+/** Made on the first price shown, not when the app loads. */
+function amounts(): Intl.NumberFormat {
+  amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+  return amountFormat;
+}
 
 /** "Rs 1,250.50"; negative amounts "-Rs 5.00"; a missing or unreadable price "Rs 0.00". */
 export function formatPrice(value: unknown): string {
   const amount = parseAmount(value);
-  const digits = amountFormat.format(Math.abs(amount));
+  const digits = amounts().format(Math.abs(amount));
   // An amount that rounds to zero shows no minus sign.
   const negative = amount < 0 && /[1-9]/.test(digits);
   return `${negative ? '-' : ''}${CURRENCY_SYMBOL}${digits}`;
 }
 
-export const DATE_PATTERN = 'd MMM yyyy';
-export const DATE_TIME_PATTERN = 'd MMM yyyy, h:mm a';
-
-/** The date in local time with the pattern ("5 Mar 2025"); nothing or an invalid date gives "". */
-export function formatDate(date: Date | null | undefined, pattern: string = DATE_PATTERN): string {
-  if (!date || Number.isNaN(date.getTime())) return '';
-  try {
-    return formatWithPattern(date, pattern);
-  } catch {
-    return '';
-  }
-}
-
-/** "5 Mar 2025, 3:07 PM". */
-export function formatDateTime(date: Date | null | undefined): string {
-  return formatDate(date, DATE_TIME_PATTERN);
-}
+// Dates live in formatDate.ts (with date-fns), so screens that only show prices do not load it.
+export { DATE_PATTERN, DATE_TIME_PATTERN, formatDate, formatDateTime } from './formatDate';
 
 function oneDecimal(value: number): string {
   const text = value.toFixed(1);

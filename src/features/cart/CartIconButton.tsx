@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import { IdleTooltip } from '../../core/ui/IdleTooltip';
 import { formatBadgeCount } from '../../core/utils/format';
 import { useCartCount } from './cartController';
 import { useGoToCart } from './goToCart';
@@ -65,12 +65,12 @@ export function CartIconButton({ iconColor }: { iconColor?: string }) {
   const count = useCartCount();
   const openCart = useGoToCart();
   return (
-    <Tooltip title="Cart">
+    <IdleTooltip title="Cart">
       <IconButton aria-label="Cart" onClick={openCart} sx={{ color: iconColor ?? 'text.primary' }}>
         <CartCountBadge count={count} outlined>
           <ShoppingCartOutlined />
         </CartCountBadge>
       </IconButton>
-    </Tooltip>
+    </IdleTooltip>
   );
 }

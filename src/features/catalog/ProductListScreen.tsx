@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -92,17 +92,49 @@ function scrollToTop(element: HTMLElement | null) {
   if (element) element.scrollTop = 0;
 }
 
-/** Asks for the next page whenever the page's scroll position comes within reach of its end. */
-function useLoadMoreNearEnd(scrollElement: HTMLElement | null, controller: ProductListController) {
+/**
+ * Asks for the next page on every scroll step while the page's scroll position is within reach of its
+ * end. Where the browser has an IntersectionObserver, a marker at the end of the page tells when it comes
+ * within reach, so a scroll step reads no layout; elsewhere the step reads the scroll position.
+ */
+function useLoadMoreNearEnd(
+  scrollElement: HTMLElement | null,
+  endMarker: RefObject<HTMLElement | null>,
+  controller: ProductListController,
+) {
   useEffect(() => {
+    const marker = endMarker.current;
     if (!scrollElement) return undefined;
+    const loadMore = () => void controller.getState().loadMore();
+    let near: (() => boolean) | null = null;
+    let observer: IntersectionObserver | null = null;
+    if (marker && typeof IntersectionObserver === 'function') {
+      let inReach = false;
+      near = () => inReach;
+      observer = new IntersectionObserver(
+        (entries) => {
+          inReach = entries[entries.length - 1].isIntersecting;
+          // Coming within reach is itself a scroll step (or a shorter page).
+          if (inReach) loadMore();
+        },
+        { root: scrollElement, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` },
+      );
+      observer.observe(marker);
+    }
     const onScroll = () => {
+      if (near) {
+        if (near()) loadMore();
+        return;
+      }
       const { scrollTop, scrollHeight, clientHeight } = scrollElement;
-      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE) void controller.getState().loadMore();
+      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE) loadMore();
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, controller]);
+    return () => {
+      observer?.disconnect();
+      scrollElement.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollElement, endMarker, controller]);
 }
 
 /**
@@ -116,7 +148,8 @@ export function ProductListScreen(props: ProductListScreenProps) {
   const controller = useProductListController(query);
   const scrollElement = usePageScrollElement();
   const scrolled = useScrolledUnder(scrollElement);
-  useLoadMoreNearEnd(scrollElement, controller);
+  const endMarker = useRef<HTMLDivElement | null>(null);
+  useLoadMoreNearEnd(scrollElement, endMarker, controller);
 
   const resultsText = useStore(controller, (s) => resultsCountText(s, formatCompactCount));
   const activeFilterCount = useStore(controller, (s) => s.activeFilterCount);
@@ -169,6 +202,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
           <FilterSheet open={sheet === 'filter'} filter={filter} fixedCategoryId={query.categoryId} onClose={closeFilter} />
         )}
       </Suspense>
+      <div ref={endMarker} aria-hidden data-testid="list-end" />
     </Box>
   );
 }

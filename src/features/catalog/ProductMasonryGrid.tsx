@@ -117,6 +117,8 @@ function VirtualLane({ items, scrollElement, scrollMargin }: { items: readonly L
     overscan: OVERSCAN,
     scrollMargin,
     getItemKey: (index) => items[index].key,
+    // Cards come in with React's next render, not synchronously inside the scroll event.
+    useFlushSync: false,
     // A container without a size (not laid out) counts as endless: every card is drawn.
     observeElementRect: (instance, notify) =>
       observeElementRect(instance, (rect: Rect) => notify(rect.height > 0 ? rect : { width: rect.width, height: UNLAID_OUT })),
