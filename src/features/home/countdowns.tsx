@@ -7,6 +7,10 @@ import { saleTimeText, useCountdown } from './saleClock';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' } as const;
 
+/** A rounded chip, light accent by default; time digits of equal width. */
+const chip = { display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '12px', ...tabular } as const;
+const accentChip = { ...chip, bgcolor: alpha(brandColors.accent, 0.15), color: 'app.accent' } as const;
+
 /** The flash-sale head's chip: a lightning icon and the time left, in the accent colour; nothing at zero. */
 export function FlashSaleCountdown({ end }: { end: Date }) {
   const remaining = useCountdown(end);
@@ -14,19 +18,7 @@ export function FlashSaleCountdown({ end }: { end: Date }) {
   return (
     <Box
       data-testid="flash-sale-countdown"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '12px',
-        bgcolor: alpha(brandColors.accent, 0.15),
-        color: 'app.accent',
-        fontWeight: 700,
-        fontSize: 13,
-        ...tabular,
-      }}
+      sx={{ ...accentChip, fontWeight: 700, fontSize: 13 }}
     >
       <BoltRounded sx={{ fontSize: 16 }} />
       {saleTimeText(remaining)}
@@ -53,18 +45,7 @@ export function DealCountdown({ end, onDark = false, compact = false }: { end: D
   return (
     <Box
       data-testid="deal-countdown"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: '12px',
-        bgcolor: onDark ? 'rgba(255,255,255,0.18)' : alpha(brandColors.accent, 0.15),
-        color: onDark ? '#fff' : 'app.accent',
-        fontSize: 12,
-        ...tabular,
-      }}
+      sx={{ ...(onDark ? { ...chip, bgcolor: 'rgba(255,255,255,0.18)', color: '#fff' } : accentChip), fontSize: 12 }}
     >
       <TimerOutlined sx={{ fontSize: 14 }} />
       <span>
