@@ -43,24 +43,39 @@ function timeRequests(page: Page): () => Timed[] {
   return () => [...timed.values()];
 }
 
-/**
- * How long (ms) after an answer a request may start and still count as waiting on it: the app's
- * handling of an answer at CPU 4x; requests started together are apart by less than their answers.
- */
-const FOLLOWS_WITHIN = 100;
+/** What a request of the home is, by its address. */
+function kindOf(url: string): string {
+  const u = new URL(url);
+  if (u.pathname.includes('/recommendations/')) return 'for-you ids';
+  if (/\/customers\/\d+$/.test(u.pathname)) return 'session customer';
+  if (/\/store\/\d+\/products$/.test(u.pathname)) return 'store product ids';
+  if (/\/products\/\d+$/.test(u.pathname)) return 'viewed product';
+  if (u.pathname.endsWith('/categories') && u.searchParams.get('parent') !== '0') return "categories tab's subcategories";
+  if (u.searchParams.has('include')) return 'products by id';
+  if (u.searchParams.has('exclude')) return 'similar products';
+  return 'feed';
+}
+
+/** Which kinds of request can only be sent with another's answer. */
+const WAITS_ON: Record<string, readonly string[]> = {
+  'products by id': ['for-you ids', 'store product ids'],
+  'similar products': ['viewed product'],
+  'for-you ids': ['session customer'],
+};
 
 /**
- * The longest run of requests each started just after the one before it had been answered (within
- * `FOLLOWS_WITHIN`), i.e. waiting on it.
+ * The longest chain of requests each sent after the answer of one it needs (by the kinds above), as
+ * measured: a request that went out before its parent's answer does not chain.
  */
 function longestChain(requests: readonly Timed[]): number {
   const sorted = [...requests].sort((a, b) => a.start - b.start);
   const depth = new Map<Timed, number>();
   let longest = 0;
   for (const r of sorted) {
+    const parents = WAITS_ON[kindOf(r.url)] ?? [];
     let d = 1;
     for (const q of sorted) {
-      if (q !== r && q.end <= r.start && r.start - q.end <= FOLLOWS_WITHIN) d = Math.max(d, (depth.get(q) ?? 1) + 1);
+      if (q !== r && q.end <= r.start && parents.includes(kindOf(q.url))) d = Math.max(d, (depth.get(q) ?? 1) + 1);
     }
     depth.set(r, d);
     longest = Math.max(longest, d);
@@ -89,11 +104,13 @@ const scenario: BenchScenario = {
         const early = list.filter((r) => r.start < firstAnswer).length;
         if (process.env.HOME_BENCH_DEBUG) for (const r of list) console.log(r.start - list[0].start, r.end - list[0].start, r.url.replace(/consumer_.*?(&|$)/g, ''));
         rows.push(row('Home requests started before the first answer', `${early} of ${list.length}`));
+        const late = [...new Set(list.filter((r) => r.start >= firstAnswer).map((r) => kindOf(r.url)))];
+        rows.push(row('Sent after an answer', late.join(', ')));
         rows.push(row('Longest chain of requests (each waiting on one)', String(longestChain(list))));
         rows.push(row('Navigation to the first product card', ms(firstCard)));
 
-        // New arrivals through 10 pages (200 products).
-        const figures = await page.evaluate(scrollNewArrivals, 200);
+        // New arrivals through 10 pages (200 products) at 2000 px/s.
+        const figures = await page.evaluate(scrollNewArrivals, { want: 200, pace: PACE });
         await page.waitForTimeout(500);
         const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
         rows.push(row('New arrivals loaded after scrolling', String(figures.loaded)));
@@ -129,8 +146,11 @@ const scenario: BenchScenario = {
   },
 };
 
-/** Runs in the page: scrolls the home tab to its end until `want` new arrivals are there (or 2 minutes). */
-function scrollNewArrivals(want: number): Promise<{ loaded: number; longest: number }> {
+/** px per second, as the catalogue's scroll scenario, driven by the page's frames. */
+const PACE = 2000;
+
+/** Runs in the page: scrolls the home tab at `pace` until `want` new arrivals are there and the end is reached (or 2 minutes). */
+function scrollNewArrivals({ want, pace }: { want: number; pace: number }): Promise<{ loaded: number; longest: number }> {
   const scroller = document.querySelector<HTMLElement>('[data-tab="Home"]')!;
   const grids = () => document.querySelectorAll<HTMLElement>('[data-tab="Home"] [data-testid="product-grid"]');
   const loaded = () => Number(grids()[grids().length - 1]?.dataset.itemCount ?? 0);
@@ -139,19 +159,27 @@ function scrollNewArrivals(want: number): Promise<{ loaded: number; longest: num
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  const started = performance.now();
   return new Promise((resolve) => {
-    const step = () => {
-      scroller.scrollTop += 600;
-      const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
-      if ((loaded() >= want && atEnd) || performance.now() - started > 120_000) {
+    let position = scroller.scrollTop;
+    let last = performance.now();
+    const started = last;
+    const frame = (now: number) => {
+      const gap = now - last;
+      last = now;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      position = Math.min(end, position + (pace * Math.min(gap, 100)) / 1000);
+      scroller.scrollTop = position;
+      if ((loaded() >= want && position >= end - 1) || now - started > 120_000) {
         observer.disconnect();
         resolve({ loaded: loaded(), longest: Math.max(0, ...tasks) });
         return;
       }
-      setTimeout(step, 50);
+      requestAnimationFrame(frame);
     };
-    step();
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
   });
 }
 
