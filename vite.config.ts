@@ -10,10 +10,10 @@ const appBuild = /versionCode\s+(\d+)/.exec(readFileSync('android/app/build.grad
 
 export default defineConfig({
   plugins: [react()],
-  // The theme's colour scheme is fixed: computed here once instead of on every start.
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
     __APP_BUILD__: JSON.stringify(appBuild),
+    // The theme's colour scheme is fixed: computed here once instead of on every start.
     __APP_COLOR_SCHEME__: JSON.stringify(appColorScheme()),
   },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 900 },

@@ -46,9 +46,10 @@ describe('the Wishlist tab', () => {
     await page.goto(`/products?categoryId=${MEN}&title=Men`);
     const list = pageFor(page, '/products');
     for (const product of [WAISTCOAT, KURTA]) {
-      const heart = list.getByRole('link', { name: product.name }).getByRole('button', { name: 'Add to wishlist' });
-      await heart.click();
-      await list.getByRole('link', { name: product.name }).getByRole('button', { name: 'Remove from wishlist' }).waitFor();
+      // A card is a group named after its product; its heart carries the name too.
+      const card = list.getByRole('group', { name: product.name, exact: true });
+      await card.getByRole('button', { name: `Add ${product.name} to wishlist` }).click();
+      await card.getByRole('button', { name: `Remove ${product.name} from wishlist` }).waitFor();
     }
 
     await page.goto('/wishlist');

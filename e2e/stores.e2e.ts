@@ -110,11 +110,13 @@ describe('store page', () => {
   it("pages the big store's products and keeps them and the scroll position across tabs", async () => {
     const page = await openShop(`/store/${BIG_STORE_ID}`);
     const products = shownPanel(page).getByTestId('product-card');
+    // The grid draws only the cards near the screen: count the products it holds.
+    const loaded = async () => Number(await shownPanel(page).getByTestId('product-grid').getAttribute('data-item-count'));
     await products.first().waitFor();
-    expect(await products.count()).toBe(20);
+    expect(await loaded()).toBe(20);
     await scrollToEnd(page);
-    await page.waitForFunction(() => document.querySelectorAll('[role="tabpanel"]:not([hidden]) [data-testid="product-card"]').length > 20);
-    const count = await products.count();
+    await expect.poll(loaded).toBeGreaterThan(20);
+    const count = await loaded();
     const scrollTop = () => page.evaluate(() => Math.max(...[...document.querySelectorAll<HTMLElement>('*')].map((el) => el.scrollTop)));
     const before = await scrollTop();
     expect(before).toBeGreaterThan(0);
@@ -123,7 +125,7 @@ describe('store page', () => {
     await shownPanel(page).getByText('About the store').waitFor();
     await tab(page, 'Products').click();
     await products.first().waitFor();
-    expect(await products.count()).toBe(count);
+    expect(await loaded()).toBe(count);
     expect(Math.abs((await scrollTop()) - before)).toBeLessThan(4);
   });
 

@@ -30,8 +30,8 @@ export function recommendedProductIds(db: DemoDb, userId: number, limit: number)
 
 export function quobixRecommendationRoutes(db: DemoDb): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>({ strict: false });
-  app.use('/recommendations/*', requireUser(db));
-  app.get('/recommendations/for-you', (c) => {
+  // The guard on the route alone: other modules serve more of /recommendations/ without a token.
+  app.get('/recommendations/for-you', requireUser(db), (c) => {
     const user = c.get('user')!;
     const limit = readLimit(c.req.query('limit')) ?? DEFAULT_LIMIT;
     return c.json({ product_ids: recommendedProductIds(db, user.id, limit) });

@@ -12,6 +12,7 @@ import { quobixRoutes } from './quobix';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
 import { quobixRecommendationRoutes } from './quobix-recommendations';
+import { quobixProductSectionRoutes } from './quobix-product-sections';
 import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
 import { quobixSellerRoutes, vendorRegistrationPageRoutes } from './quobix-seller';
@@ -58,6 +59,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
   ['/wp-json/quobix/v1', quobixRecommendationRoutes],
+  ['/wp-json/quobix/v1', quobixProductSectionRoutes],
   ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],
   ['/wp-json/wcfmmp/v1', wcfmmpRoutes],

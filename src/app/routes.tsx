@@ -312,7 +312,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/ar-view',
     'ViewInRoomScreen',
-    placeholder('View in your room'),
+    lazyNamed(() => import('../features/product/ViewInRoomScreen'), 'ViewInRoomScreen'),
     ({ extra }) => ({ imageUrl: textArg(extra.imageUrl, ''), name: textArg(extra.name, '') }),
     'open',
   ),

@@ -12,7 +12,7 @@ export const REVIEW_SHOWCASE = {
   /** The plugin's review list answers 500; WooCommerce still lists the reviews. */
   pluginFails: 102,
   /** No reviews at all. */
-  noReviews: 103,
+  noReviews: 122,
 } as const;
 
 interface ReviewSeed {

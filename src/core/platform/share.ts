@@ -20,9 +20,26 @@ export interface ShareContent {
  */
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unavailable';
 
-/** The platform's share sheet, with the clipboard as the fallback. Never rejects. */
+/** A file for the share sheet (a captured picture), with a message. */
+export interface ShareFile {
+  readonly blob: Blob;
+  readonly fileName: string;
+  readonly mimeType: string;
+  readonly text: string;
+}
+
+/**
+ * How a file share ended: "shared", "dismissed", or "downloaded" (a browser that cannot share files
+ * saved it under its name instead).
+ */
+export type FileShareOutcome = 'shared' | 'dismissed' | 'downloaded';
+
+/** The platform's share sheet, with the clipboard as the fallback. */
 export interface SharePort {
+  /** Never rejects. */
   share(content: ShareContent): Promise<ShareOutcome>;
+  /** Rejects when the file could not be handed on. */
+  shareFile(file: ShareFile): Promise<FileShareOutcome>;
 }
 
 /** The text the clipboard fallback copies. */
@@ -43,12 +60,19 @@ export const shareProvider = provider<SharePort>('share', (c) =>
     : new BrowserShare(navigator, document, c.read(clipboardProvider)),
 );
 
-/** A share port for tests: remembers what was shared and answers a fixed outcome. */
+/** A share port for tests: remembers what was shared and answers a fixed outcome (or failure, for files). */
 export class FakeShare implements SharePort {
   readonly shared: ShareContent[] = [];
+  readonly files: ShareFile[] = [];
+  fileOutcome: FileShareOutcome | Error = 'shared';
   constructor(public outcome: ShareOutcome = 'shared') {}
   async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
     return this.outcome;
+  }
+  async shareFile(file: ShareFile): Promise<FileShareOutcome> {
+    this.files.push(file);
+    if (this.fileOutcome instanceof Error) throw this.fileOutcome;
+    return this.fileOutcome;
   }
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { useForkRef } from '@mui/material/utils';
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { Product } from '../../core/models/product';
 import { usePageScrollElement } from '../../core/router/hooks';
 import { ProductCard } from './ProductCard';
@@ -119,6 +119,12 @@ function VirtualLane({ items, scrollElement, scrollMargin }: { items: readonly L
     getItemKey: (index) => items[index].key,
     // Cards come in with React's next render, not synchronously inside the scroll event.
     useFlushSync: false,
+    // A card measured while hidden (a tab out of view) keeps the size it had, so the page keeps its height.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? ESTIMATED_CARD;
+    },
     // A container without a size (not laid out) counts as endless: every card is drawn.
     observeElementRect: (instance, notify) =>
       observeElementRect(instance, (rect: Rect) => notify(rect.height > 0 ? rect : { width: rect.width, height: UNLAID_OUT })),

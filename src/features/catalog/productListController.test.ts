@@ -11,22 +11,7 @@ import {
 import { ProductListFamily } from './productListFamily';
 import { defaultProductFilter, emptyProductQuery, type ProductQuery } from './productQuery';
 import { product } from './testing';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../../test/deferred';
 
 interface PendingCall {
   readonly perPage: number;

@@ -15,6 +15,17 @@ import { decimalText } from '../../core/utils/decimalText';
 /** What the repositories need of the REST client. */
 export type ApiGetter = Pick<ApiClient, 'get'>;
 
+/** A new review as WooCommerce takes it; photos are addresses the plugin's upload gave. */
+export interface NewProductReview {
+  readonly productId: number;
+  /** 1 to 5. */
+  readonly rating: number;
+  readonly review: string;
+  readonly reviewer: string;
+  readonly reviewerEmail: string;
+  readonly imageUrls: readonly string[];
+}
+
 export interface FetchProductsOptions {
   /** Default 1. */
   readonly page?: number;
@@ -67,7 +78,7 @@ export function productsQueryMap(perPage: number, options: FetchProductsOptions 
 
 /** Reads WooCommerce products and variations. Holds no state between calls. */
 export class ProductRepository {
-  constructor(private readonly api: ApiGetter) {}
+  constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
 
   /** One page of published products; in the server's order, neither filtered nor de-duplicated. */
   async fetchProducts(perPage: number, options: FetchProductsOptions = {}): Promise<PagedResult<Product>> {
@@ -125,6 +136,25 @@ export class ProductRepository {
       order: 'desc',
     });
     return pagedResultFromResponse(page, response, reviewFromJson);
+  }
+
+  /**
+   * Creates a review through WooCommerce (the shop's key pair, no user token). The photos go in the
+   * plugin's meta key; when the reply lists none, the review keeps the uploaded ones.
+   */
+  async createProductReview(input: NewProductReview): Promise<Review> {
+    const body: Record<string, unknown> = {
+      product_id: input.productId,
+      rating: input.rating,
+      review: input.review,
+      reviewer: input.reviewer,
+      reviewer_email: input.reviewerEmail,
+    };
+    if (input.imageUrls.length > 0) body.meta_data = [{ key: 'quobix_review_images', value: [...input.imageUrls] }];
+    const response = await this.api.post('/wp-json/wc/v3/products/reviews', body);
+    if (!isJsonMap(response.data)) throw new Error('The review reply is not an object.');
+    const review = reviewFromJson(response.data);
+    return review.images.length === 0 && input.imageUrls.length > 0 ? { ...review, images: [...input.imageUrls] } : review;
   }
 
   /**

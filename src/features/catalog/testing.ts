@@ -1,4 +1,4 @@
-import type { ApiResponse, QueryMap } from '../../core/network/apiClient';
+import type { ApiResponse, QueryMap, RequestBody } from '../../core/network/apiClient';
 import { productFromJson, type Product } from '../../core/models/product';
 
 /** One GET the fake client saw. */
@@ -10,9 +10,18 @@ export interface RecordedGet {
 
 type Answer = Partial<ApiResponse> | Promise<Partial<ApiResponse>>;
 
-/** A stand-in for the REST client: records every GET and answers through `reply`. */
+/** One POST the fake client saw. */
+export interface RecordedPost {
+  readonly path: string;
+  readonly body: RequestBody | undefined;
+  readonly auth: boolean;
+}
+
+/** A stand-in for the REST client: records every GET and answers through `reply` (POSTs through `replyPost`). */
 export class FakeApi {
   readonly calls: RecordedGet[] = [];
+  readonly posts: RecordedPost[] = [];
+  replyPost: (call: RecordedPost) => Answer = () => ({ data: {} });
 
   constructor(private readonly reply: (call: RecordedGet) => Answer = () => ({ data: [] })) {}
 
@@ -21,6 +30,13 @@ export class FakeApi {
     this.calls.push(call);
     const answer = await this.reply(call);
     return { status: 200, headers: {}, data: null, ...answer };
+  }
+
+  async post(path: string, body?: RequestBody, auth = false): Promise<ApiResponse> {
+    const call = { path, body, auth };
+    this.posts.push(call);
+    const answer = await this.replyPost(call);
+    return { status: 201, headers: {}, data: null, ...answer };
   }
 }
 

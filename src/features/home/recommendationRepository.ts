@@ -29,6 +29,15 @@ export class RecommendationRepository {
     );
     return parseProductIds(response.data);
   }
+
+  /** Ids of products often bought with this one, in the plugin's order (10 asked for, none cut). */
+  async fetchFrequentlyBought(productId: number): Promise<number[]> {
+    const response = await this.api.get('/wp-json/quobix/v1/recommendations/frequently-bought', {
+      product_id: productId,
+      limit: 10,
+    });
+    return parseProductIds(response.data);
+  }
 }
 
 export const recommendationRepositoryProvider = provider(

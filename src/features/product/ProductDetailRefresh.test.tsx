@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/apiException';
 import { ProductDetailScreen } from './ProductDetailScreen';
 import { fakeRepository, productHarness, renderProductUi, stubLayoutObservers, testProduct } from './productScreen.testing';
+import { review, reviewPage, sectionFakes } from './productSections.testing';
 
 beforeEach(() => stubLayoutObservers());
 
@@ -44,5 +45,22 @@ describe('pull to refresh', () => {
     await pullToRefresh();
     expect(await screen.findByText('No internet connection. Please try again.')).toBeInTheDocument();
     expect(screen.queryByTestId('product-action-bar')).toBeNull();
+  });
+});
+
+describe('pull to refresh of the sections', () => {
+  it('empties and reloads the reviews, and reloads the summary, questions and bought-together ids', async () => {
+    const fakes = sectionFakes();
+    fakes.reviews.fetchMarketplaceReviews.mockResolvedValue(reviewPage([review(1)]));
+    const h = productHarness(fakeRepository({}), { overrides: fakes.overrides });
+    renderProductUi(<ProductDetailScreen productId={4} />, h);
+    await screen.findByText('Reviewer 1');
+    await waitFor(() => expect(fakes.recommendations.fetchFrequentlyBought).toHaveBeenCalledTimes(1));
+    await pullToRefresh();
+    await waitFor(() => expect(fakes.reviews.fetchMarketplaceReviews).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fakes.reviews.fetchReviewSummary).toHaveBeenCalledTimes(2));
+    expect(fakes.questions.fetchQuestions).toHaveBeenCalledTimes(2);
+    expect(fakes.recommendations.fetchFrequentlyBought).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Reviewer 1')).toBeInTheDocument();
   });
 });

@@ -23,6 +23,7 @@ import { useProductActions, type ProductChoice } from './productActions';
 import { ProductDetailSections } from './ProductDetailSections';
 import { ProductDetailSkeleton } from './ProductDetailSkeleton';
 import { errorTextOf, refreshProductPage } from './productPageFeeds';
+import { productReviewsProvider } from './reviewListController';
 import { animateScrollTo } from './scrollIntoView';
 
 export interface ProductDetailScreenProps {
@@ -57,7 +58,8 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   }, [container, productId]);
 
   const refreshAll = useCallback(
-    () => refreshProductPage(container.read(queryClientProvider), productId),
+    () =>
+      refreshProductPage(container.read(queryClientProvider), productId, container.read(productReviewsProvider).peek(productId)),
     [container, productId],
   );
 

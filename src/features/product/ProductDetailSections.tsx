@@ -7,15 +7,18 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import { isVariable, type Product, type ProductVariation } from '../../core/models/product';
 import { QuantityStepper } from '../../core/ui/QuantityStepper';
-import { SectionHeader } from '../../core/ui/SectionHeader';
 import { similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import { ProductStrip } from '../catalog/ProductStrip';
+import { FrequentlyBoughtSection } from './FrequentlyBoughtSection';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductHeaderCard } from './ProductHeaderCard';
 import { shownPrice } from './productPricing';
+import { QuestionsSection } from './QuestionsSection';
+import { ReviewsCard } from './ReviewsCard';
+import { ProductStripCard } from './SectionStates';
 import { SoldByCard } from './SoldByCard';
+import { useAskQuestion } from './useAskQuestion';
 import { VariationSelector } from './VariationSelector';
 
 /** Whether the description card shows: either text is not blank (markup counts). */
@@ -58,14 +61,16 @@ function OptionsCard({ product, productId, onVariationChanged }: Pick<ProductDet
 function RelatedProducts({ productId }: { productId: number }) {
   const repo = useProvider(productRepositoryProvider);
   const related = useQuery(similarProductsQuery(useQueryClient(), repo, productId));
-  if (related.error || !related.data || related.data.length === 0) return null;
+  return <ProductStripCard title="You may also like" products={related.error ? undefined : related.data} testId="related-products" />;
+}
+
+function ProductQuestions({ productId }: { productId: number }) {
+  const { askQuestion, dialog } = useAskQuestion(productId);
   return (
-    <Card sx={{ py: 2 }} data-testid="related-products">
-      <SectionHeader title="You may also like" />
-      <Box sx={{ mt: 1.5 }}>
-        <ProductStrip products={related.data} />
-      </Box>
-    </Card>
+    <>
+      <QuestionsSection productId={productId} onAsk={askQuestion} />
+      {dialog}
+    </>
   );
 }
 
@@ -106,9 +111,9 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
             <ProductDescription shortDescription={product.shortDescription} description={product.description} />
           </Card>
         )}
-        {/* Frequently bought together goes here. */}
-        {/* The reviews card goes here, in a box holding props.reviewsRef. */}
-        {/* Questions and answers go here. */}
+        <FrequentlyBoughtSection productId={productId} />
+        <ReviewsCard product={product} productId={productId} cardRef={props.reviewsRef} />
+        <ProductQuestions productId={productId} />
         <RelatedProducts productId={productId} />
       </Box>
     </Box>

@@ -4,30 +4,51 @@ import { ApiException } from '../../core/network/apiException';
 import { queryClientProvider } from '../../core/queryClient';
 import { catalogKeys, productQuery, similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
+import { productSectionKeys } from './productSectionQueries';
 
 /**
  * The page's feeds besides the product itself, all keyed by the product id from the path; a refresh
  * invalidates each. Sections that bring feeds of their own add their keys here.
  */
 export function productSectionFeedKeys(productId: number): readonly (readonly unknown[])[] {
-  return [catalogKeys.variations(productId), catalogKeys.similarProducts(productId)];
+  return [
+    catalogKeys.variations(productId),
+    catalogKeys.similarProducts(productId),
+    productSectionKeys.reviewSummary(productId),
+    productSectionKeys.questions(productId),
+    productSectionKeys.frequentlyBought(productId),
+  ];
 }
 
 /**
  * Pull to refresh: the product first, then every section's feed; resolves once the product has loaded
  * again (or failed). Whatever is on screen stays until the new answers arrive.
  */
-export async function refreshProductPage(queryClient: QueryClient, productId: number): Promise<void> {
+export async function refreshProductPage(
+  queryClient: QueryClient,
+  productId: number,
+  reviewList?: { getState(): { loadFirstPage(): Promise<void> } },
+): Promise<void> {
   const product = queryClient.invalidateQueries({ queryKey: catalogKeys.product(productId), exact: true });
   for (const queryKey of productSectionFeedKeys(productId)) {
     void queryClient.invalidateQueries({ queryKey, exact: true });
   }
+  void reviewList?.getState().loadFirstPage();
   await product;
 }
 
-/** A failure as the page shows it: the REST client's message as it is, other errors as "Exception: …". */
+/** An operation asked for in a state that does not allow it ("Nothing to capture yet."). */
+export class StateError extends Error {
+  override name = 'StateError';
+}
+
+/**
+ * A failure as the page shows it: the REST client's message as it is, a state error as "Bad state: …",
+ * other errors as "Exception: …".
+ */
 export function errorTextOf(error: unknown): string {
   if (error instanceof ApiException) return error.message;
+  if (error instanceof StateError) return `Bad state: ${error.message}`;
   if (error instanceof Error) return `Exception: ${error.message}`;
   return String(error);
 }

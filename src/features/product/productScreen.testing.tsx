@@ -14,7 +14,9 @@ import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
 import { apiClientProvider } from '../../core/network/apiClient';
 import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
 import { renderPage, stackLocations, testNavigator } from '../../test/screenHarness';
-import { productRepositoryProvider, type ProductRepository } from '../catalog/productRepository';
+import type { PagedResult } from '../../core/network/paged';
+import { productRepositoryProvider, type NewProductReview, type ProductRepository } from '../catalog/productRepository';
+import { reviewFromJson, type Review } from './review';
 import { wishlistSyncPath } from '../wishlist/wishlistController';
 
 /** jsdom has no layout observers or media queries; the carousel only needs them to exist. */
@@ -68,7 +70,13 @@ export function fakeRepository(feeds: {
     fetchVariations: vi.fn(feeds.variations ?? (() => Promise.resolve([]))),
     fetchSimilarProducts: vi.fn(feeds.similar ?? (() => Promise.resolve([]))),
     fetchProducts: vi.fn(() => Promise.resolve({ items: [], total: 0, totalPages: 0, page: 1 })),
-    fetchProductsByIds: vi.fn(() => Promise.resolve([])),
+    fetchProductsByIds: vi.fn(async (_ids: readonly number[]): Promise<Product[]> => []),
+    fetchProductReviews: vi.fn(
+      async (_id: number, page: number): Promise<PagedResult<Review>> => ({ items: [], total: 0, totalPages: 0, page }),
+    ),
+    createProductReview: vi.fn(async (input: NewProductReview): Promise<Review> =>
+      reviewFromJson({ id: 900, product_id: input.productId, reviewer: input.reviewer, rating: input.rating, review: input.review }),
+    ),
   };
   return repo;
 }

@@ -51,7 +51,7 @@ describe('reviewFromJson', () => {
       reviewer: 'Ayesha',
       rating: 4,
       review: '<p>Good &amp; warm</p>',
-      dateCreated: new Date(2026, 2, 1, 9, 5, 9),
+      dateCreated: new Date(Date.UTC(2026, 2, 1, 9, 5, 9)),
       verified: true,
       avatarUrl: 'https://g.pk/96',
       images: ['https://a.pk/1.jpg'],
@@ -67,7 +67,10 @@ describe('reviewFromJson', () => {
   });
 
   it.each<[string, Record<string, unknown>, Date | null]>([
-    ['date_created_gmt first', { date_created_gmt: '2026-03-02T10:00:00', date_created: '2026-01-01T00:00:00' }, new Date(2026, 2, 2, 10)],
+    ['date_created_gmt first, read as UTC', { date_created_gmt: '2026-03-02T22:00:00', date_created: '2026-01-01T00:00:00' }, new Date(Date.UTC(2026, 2, 2, 22))],
+    ['date_created_gmt with its own zone', { date_created_gmt: '2026-03-02T22:00:00+05:00' }, new Date(Date.UTC(2026, 2, 2, 17))],
+    ['date_created_gmt as a date alone', { date_created_gmt: '2026-03-02' }, new Date(2026, 2, 2)],
+    ['date_created as written, in local time', { date_created: '2026-03-02T22:00:00' }, new Date(2026, 2, 2, 22)],
     ['date_created when the GMT date is null', { date_created_gmt: null, date_created: '2026-01-05T08:00:00' }, new Date(2026, 0, 5, 8)],
     ['date last', { date: '2026-02-03' }, new Date(2026, 1, 3)],
     ['none', {}, null],

@@ -49,10 +49,20 @@ export function reviewAvatarUrl(value: unknown): string | null {
   return startsWithHttp(url) ? url : null;
 }
 
-function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) {
+/**
+ * The review's date: "date_created_gmt", else "date_created", else "date". WordPress writes the GMT
+ * date without a zone, so it is read as UTC (not as the phone's time, which could show the day before).
+ */
+function reviewDate(json: JsonMap): Date | null {
+  const gmt = json.date_created_gmt;
+  if (gmt !== null && gmt !== undefined) {
+    const text = jsonString(gmt).trim();
+    const zoned = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(text) || !/\d[T ]\d/.test(text) ? text : `${text}Z`;
+    return jsonDate(zoned);
+  }
+  for (const key of ['date_created', 'date']) {
     const value = json[key];
-    if (value !== null && value !== undefined) return value;
+    if (value !== null && value !== undefined) return jsonDate(value);
   }
   return null;
 }
@@ -65,7 +75,7 @@ export function reviewFromJson(json: JsonMap): Review {
     reviewer: jsonString(json.reviewer, 'Customer'),
     rating: jsonDouble(json.rating),
     review: jsonString(json.review),
-    dateCreated: jsonDate(firstPresent(json, ['date_created_gmt', 'date_created', 'date'])),
+    dateCreated: reviewDate(json),
     verified: jsonBool(json.verified),
     avatarUrl: reviewAvatarUrl(json.reviewer_avatar_urls),
     images: parseReviewImages(json.images),
