@@ -107,14 +107,12 @@ describe('home taps and personal sections', () => {
   });
 
   it('adds "Because you viewed" and "Recently Viewed" after a product, the followed stores row, and "Recommended for You" while signed in', async () => {
-    const page = await returningVisitorPage(app, '/home');
+    // a product whose category holds others
+    const name = 'Classic Cotton Shalwar Kameez';
+    const page = await returningVisitorPage(app, '/product/102');
+    await page.getByRole('heading', { level: 1, name }).waitFor();
+    await page.goto('/home');
     const home = homeTab(page);
-    const card = home.getByTestId('product-card').first();
-    await card.waitFor();
-    const name = (await card.getAttribute('aria-label'))!;
-    await card.getByRole('heading').click();
-    await page.waitForURL((url) => /^\/product\/\d+$/.test(url.pathname));
-    await page.goBack();
     await home.getByRole('heading', { name: `Because you viewed ${name}` }).waitFor();
     const recent = home.getByRole('region', { name: 'Recently Viewed' });
     await recent.waitFor();
