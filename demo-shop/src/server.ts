@@ -13,6 +13,7 @@ import { quobixRoutes } from './quobix';
 import { demoChatRoutes, quobixChatRoutes } from './quobix-chat';
 import { quobixLoyaltyRoutes } from './quobix-loyalty';
 import { quobixMpRoutes } from './quobix-mp';
+import { quobixRecommendationRoutes } from './quobix-recommendations';
 import { quobixProductSectionRoutes } from './quobix-product-sections';
 import { quobixStoreRoutes } from './quobix-stores';
 import { quobixWalletRoutes } from './quobix-wallet';
@@ -61,6 +62,7 @@ const REST_MODULES: [string, (db: DemoDb) => Hono<DemoEnv>][] = [
   ['/wp-json/quobix/v1', quobixWalletRoutes],
   ['/wp-json/quobix/v1', quobixLoyaltyRoutes],
   ['/wp-json/quobix/v1', reviewPhotoUploadRoutes],
+  ['/wp-json/quobix/v1', quobixRecommendationRoutes],
   ['/wp-json/quobix/v1', quobixProductSectionRoutes],
   ['/wp-json/quobix/v1', quobixSellerRoutes],
   ['/wp-json/quobix-mp/v1', quobixMpRoutes],

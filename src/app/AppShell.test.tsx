@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { cartProvider } from '../features/cart/cartController';
 import { wishlistProvider } from '../features/wishlist/wishlistController';
 import { renderInHarness, screenHarness } from '../features/catalog/screenHarness.testing';
@@ -48,9 +48,10 @@ describe('AppShell', () => {
     expect(navButton(label)).toHaveClass('Mui-selected');
     // all five tabs are built, only one is shown
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(5);
-    // the Account tab's screen is titled "My Account"
-    // The first case loads every tab's code, which a busy machine takes a while to compile.
-    await screen.findAllByRole('heading', { name: label === 'Account' ? 'My Account' : label }, { timeout: 45000 });
+    // the Account tab's screen is titled "My Account", the Home tab's with the app's name. The first
+    // case loads every tab's code, which a busy machine takes a while to compile.
+    const heading = label === 'Account' ? 'My Account' : label === 'Home' ? 'Zentoria' : label;
+    await screen.findAllByRole('heading', { name: heading }, { timeout: 45000 });
   }, 60000);
 
   it.each([
@@ -85,12 +86,11 @@ describe('AppShell', () => {
     expect(h.api.callsTo('GET', '/wp-json/wc/v3/products/categories').filter((c) => c.query?.parent === 0)).toHaveLength(1);
   });
 
-  it("selects the Categories tab from the home page's button", async () => {
+  it("opens the search from the home tab's search entry", async () => {
     const h = await shell('/home');
     renderInHarness(<AppShell initialTab={0} />, h);
-    fireEvent.click(await screen.findByRole('button', { name: 'Browse categories' }));
-    expect(shownTab()).toHaveAccessibleName('Categories');
-    expect(h.locations()).toEqual(['/home']);
+    fireEvent.click(await within(shownTab()).findByPlaceholderText('Search products, brands and stores'));
+    await waitFor(() => expect(h.locations()).toEqual(['/home', '/search']));
   });
 
   it.each([

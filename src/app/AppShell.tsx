@@ -60,7 +60,7 @@ const TABS: readonly ShellTab[] = [
     label: 'Home',
     icon: HomeOutlined,
     selectedIcon: HomeRounded,
-    screen: lazyScreen(() => import('./HomeTabPlaceholder'), 'HomeTabPlaceholder'),
+    screen: lazyScreen(() => import('../features/home/HomeScreen'), 'HomeScreen'),
   },
   {
     label: 'Categories',

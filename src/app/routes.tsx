@@ -113,11 +113,6 @@ function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & 
   return Object.assign(SplitScreen, { load: fetchCode }) as unknown as SplitScreen<C>;
 }
 
-/** A stand-in page until the real screen exists: app bar with the title, and the parsed arguments. */
-function placeholder(title: string): ComponentType<object> {
-  return lazy(async () => ({ default: (await import('./placeholders')).placeholderScreen(title) }));
-}
-
 const noArgs = (): Record<string, never> => ({});
 
 /**
@@ -149,12 +144,16 @@ function productListArgs({ query }: RouteState) {
 
 const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
 
-/** The home and categories tabs open lists and product pages. */
-const shellOpens = { opens: ['ProductListScreen', 'ProductDetailScreen'] } as const;
+/** The home and categories tabs open lists and product pages; the home tab's feeds start with the shell. */
+const homeFeeds = moduleLoader(() => import('../features/home/homeFeeds'));
+const shellOpens: RouteExtras = {
+  opens: ['ProductListScreen', 'ProductDetailScreen'],
+  start: (_state, container) => startWith(homeFeeds, (feeds) => feeds.startHomeFeeds(container)),
+  feeds: homeFeeds,
+};
 
 /**
- * Every path of the app, tried in this order. To put a real screen in place of a placeholder, change the
- * third argument of its row, e.g.
+ * Every path of the app, tried in this order. A row's screen is loaded on first use, e.g.
  *   lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen')
  * (the screen's props must match what the row's argument reader returns).
  *
@@ -331,7 +330,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route('/compare', 'CompareScreen', lazyNamed(() => import('../features/compare/CompareScreen'), 'CompareScreen'), noArgs, 'open'),
   route('/help', 'HelpScreen', lazyNamed(() => import('../features/help/HelpScreen'), 'HelpScreen'), noArgs, 'open'),
   route('/live', 'LiveShoppingScreen', lazyNamed(() => import('../features/live/LiveShoppingScreen'), 'LiveShoppingScreen'), noArgs, 'open'),
-  route('/discover', 'DiscoverScreen', placeholder('Discover'), noArgs, 'open'),
+  route('/discover', 'DiscoverScreen', lazyNamed(() => import('../features/home/DiscoverScreen'), 'DiscoverScreen'), noArgs, 'open'),
   route(
     '/ar-view',
     'ViewInRoomScreen',
