@@ -126,7 +126,7 @@ describe('the arguments of a page', () => {
     await page.getByRole('heading').first().waitFor();
     // a protected page pushed with arguments while signed out
     await page.evaluate(() => {
-      const state = { zentoriaPage: 'test', index: window.history.state?.index ?? 0, extra: { storeId: 7, title: 'Store chat' } };
+      const state = { zentoriaPage: 'test', index: window.history.state?.index ?? 0, extra: { target: 'store', storeId: 7, title: 'Store chat' } };
       window.history.replaceState(state, '', '/chat/thread');
     });
     await page.reload();
@@ -135,8 +135,8 @@ describe('the arguments of a page', () => {
     await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/chat/thread');
-    await page.getByText('storeId: 7').waitFor();
-    await page.getByText('title: "Store chat"').waitFor();
+    // The thread opened with the pushed arguments: the store's thread under its title.
+    await page.locator('[data-page-path="/chat/thread"]').getByText('Store chat').first().waitFor();
   });
 });
 
