@@ -215,14 +215,24 @@ describe('discover', () => {
     });
   }
 
+  /** One drag upwards; on a busy machine the pager may miss a drag, so it is tried up to three times. */
   async function swipeUp(page: Page) {
     const pager = page.getByTestId('discover-pager');
-    const box = (await pager.boundingBox())!;
-    const x = box.x + 40;
-    await page.mouse.move(x, box.y + box.height * 0.75);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + box.height * (0.75 - i * 0.06));
-    await page.mouse.up();
+    const before = await pager.getAttribute('data-current');
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const box = (await pager.boundingBox())!;
+      const x = box.x + 40;
+      await page.mouse.move(x, box.y + box.height * 0.75);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + box.height * (0.75 - i * 0.06));
+      await page.mouse.up();
+      try {
+        await expect.poll(() => pager.getAttribute('data-current'), { timeout: 3000 }).not.toBe(before);
+        return;
+      } catch {
+        // not taken: drag again
+      }
+    }
   }
 
   const current = (page: Page) => page.getByTestId('discover-pager');

@@ -106,7 +106,8 @@ describe('the product page', () => {
 
     await page.getByRole('button', { name: 'View cart' }).click();
     await page.waitForURL((url) => url.pathname === '/cart');
-    const cart = pageFor(page, '/cart');
+    // The cart tab of the shell (the hidden home tab may name the product too).
+    const cart = pageFor(page, '/cart').locator('[role="tabpanel"]:not([aria-hidden="true"])');
     await cart.getByText('Embroidered Lawn Kurta').first().waitFor();
     expect(await cart.getByText('Cart (2)').first().isVisible()).toBe(true);
     const stored = await page.evaluate(() => localStorage.getItem('zentoria.quobix_cart_v1'));
