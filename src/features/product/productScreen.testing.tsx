@@ -31,18 +31,7 @@ export function stubLayoutObservers(): void {
   }
   vi.stubGlobal('ResizeObserver', Noop);
   vi.stubGlobal('IntersectionObserver', Noop);
-  if (typeof window.matchMedia !== 'function') {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-      dispatchEvent: () => false,
-    }));
-  }
+  // matchMedia comes from the test set-up.
 }
 
 export function testProduct(id: number, json: Record<string, unknown> = {}): Product {
