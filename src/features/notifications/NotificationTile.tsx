@@ -21,12 +21,10 @@ const TARGET_ICONS: Record<NotificationTarget, SvgIconComponent> = {
   none: NotificationsNoneRounded,
 };
 
-// Rows off the screen skip layout and paint until scrolled near.
+// A plain block: `content-visibility` on the rows made removing one relayout the whole list (seconds at 4×).
 const Tile = styled('div')({
   position: 'relative',
   overflow: 'hidden',
-  contentVisibility: 'auto',
-  containIntrinsicSize: 'auto 96px',
 });
 
 const Behind = styled('div')(({ theme }) => ({
