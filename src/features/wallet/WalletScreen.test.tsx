@@ -73,8 +73,8 @@ describe('WalletScreen', () => {
     ]);
   });
 
-  it('says so when there are no transactions (also for an answer that is not a list)', async () => {
-    setUp(signedInUser, { balance: [], transactions: { items: [] } });
+  it('says so when there are no transactions', async () => {
+    setUp(signedInUser, { balance: [], transactions: [] });
     await screen.findByText('No transactions yet');
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(formatPrice(0));
     expect(
@@ -82,6 +82,19 @@ describe('WalletScreen', () => {
     ).toBeInTheDocument();
     expect(screen.queryByText('Transactions')).not.toBeInTheDocument();
   });
+
+  it.each([[{ items: [] }], [null], ['none']])(
+    'a ledger answered as %j is the error view with retry, never "No transactions yet"',
+    async (body) => {
+      let answer: unknown = body;
+      setUp(signedInUser, { balance: { balance: 500 }, transactions: () => answer });
+      await screen.findByText('The server sent an answer the app cannot read. Please try again.');
+      expect(screen.queryByText('No transactions yet')).not.toBeInTheDocument();
+      answer = [];
+      fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+      await screen.findByText('No transactions yet');
+    },
+  );
 
   it.each([
     ['an ApiException', new ApiException('Your session has expired. Please sign in again.', 401), 'Your session has expired. Please sign in again.'],

@@ -35,8 +35,15 @@ describe('WalletRepository', () => {
     expect(api.lastCall).toMatchObject({ method: 'GET', path: '/wp-json/quobix/v1/wallet/transactions', query: { customer_id: 7 }, auth: true });
   });
 
-  it('gives no ledger for an answer that is not a list', async () => {
-    const api = new FakeApiClient().reply({ transactions: [] });
+  it.each([[{ transactions: [] }], [null], ['[]'], [5]])('fails as unreadable for the ledger answer %j', async (body) => {
+    const api = new FakeApiClient().reply(body);
+    const failure = new WalletRepository(api).transactions(7);
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toThrow('The server sent an answer the app cannot read. Please try again.');
+  });
+
+  it('reads an empty list as an empty ledger', async () => {
+    const api = new FakeApiClient().reply([]);
     expect(await new WalletRepository(api).transactions(7)).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import { provider } from '../../core/container';
 import { isJsonMap, jsonDouble, jsonMapList } from '../../core/models/json';
-import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
+import { apiClientProvider, CODE_UNREADABLE_ANSWER, MSG_UNREADABLE_ANSWER, type ApiClient } from '../../core/network/apiClient';
+import { ApiException } from '../../core/network/apiException';
 import { roundToPaisa } from '../../core/utils/money';
 import { walletTransactionFromJson, type WalletTransaction } from './walletTransaction';
 
@@ -23,9 +24,15 @@ export class WalletRepository {
     return isJsonMap(response.data) ? jsonDouble(response.data.balance) : 0;
   }
 
-  /** The ledger in the shop's order; an answer that is not a list gives none. */
+  /**
+   * The ledger in the shop's order. An answer that is not a list is unreadable (never an empty ledger:
+   * the wallet screen would say "no transactions" and the checkout "nothing debited").
+   */
   async transactions(customerId: number): Promise<WalletTransaction[]> {
     const response = await this.api.get(`${WALLET_PATH}/transactions`, { customer_id: customerId }, true);
+    if (!Array.isArray(response.data)) {
+      throw new ApiException(MSG_UNREADABLE_ANSWER, response.status, CODE_UNREADABLE_ANSWER);
+    }
     return jsonMapList(response.data).map(walletTransactionFromJson);
   }
 
