@@ -7,11 +7,18 @@ const order = orderFromJson({ id: 101, total: '700.00', fee_lines: [{ id: 7, nam
 const debit = { amount: '500.00', type: 'redeem', order_id: 101 };
 
 type Redeem = 'ok' | Error;
-type Ledger = unknown[] | 'unreadable';
+type LedgerRead = unknown[] | 'unreadable';
+/** One answer for every read, or one per read (the last one repeated). */
+type Ledger = LedgerRead | { readonly reads: readonly LedgerRead[] };
 
 function deps(redeem: Redeem, ledger: Ledger) {
   const calls: string[] = [];
+  const reads = typeof ledger === 'object' && 'reads' in ledger ? ledger.reads : [ledger];
+  let read = 0;
   const d: SettlementDeps = {
+    sleep: vi.fn(async (ms: number) => {
+      calls.push(`wait ${ms}`);
+    }),
     wallet: {
       redeem: vi.fn(async (_c: number, _o: number, amount: number) => {
         calls.push(`redeem ${amount}`);
@@ -20,8 +27,9 @@ function deps(redeem: Redeem, ledger: Ledger) {
       }),
       transactions: vi.fn(async () => {
         calls.push('ledger');
-        if (ledger === 'unreadable') throw new ApiException('Server error', 500);
-        return ledger.map((e) => walletTransactionFromJson(e as Record<string, unknown>));
+        const answer = reads[Math.min(read++, reads.length - 1)];
+        if (answer === 'unreadable') throw new ApiException('The server sent an answer the app cannot read. Please try again.', 200, 'unreadable_answer');
+        return answer.map((e) => walletTransactionFromJson(e as Record<string, unknown>));
       }),
     },
     orders: {
@@ -43,6 +51,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** Every ledger read of the bounded wait. */
+const rereads = ['ledger', 'wait 2000', 'ledger', 'wait 4000', 'ledger', 'wait 8000', 'ledger'];
+
 describe('settleWalletCredit', () => {
   it.each<[string, Redeem, Ledger, string, string[]]>([
     ['success', 'ok', [], 'applied', ['redeem 500']],
@@ -51,9 +62,14 @@ describe('settleWalletCredit', () => {
     ['a server error (5xx), ledger without the debit', new ApiException('Server error', 502), [], 'removed', ['redeem 500', 'ledger', 'credit 0']],
     ['a server error (5xx), ledger with the debit', new ApiException('Server error', 500), [debit], 'applied', ['redeem 500', 'ledger']],
     ['a lost answer, ledger with the debit', new ApiException('The connection timed out.'), [debit], 'applied', ['redeem 500', 'ledger']],
-    ['a lost answer, ledger without the debit', new ApiException('The connection timed out.'), [{ ...debit, order_id: 99 }], 'removed', ['redeem 500', 'ledger', 'credit 0']],
-    ['a lost answer, debit given back since', new ApiException('The connection timed out.'), [debit, { amount: '500.00', type: 'refund', order_id: 101 }], 'removed', ['redeem 500', 'ledger', 'credit 0']],
-    ['a lost answer, ledger unreadable', new ApiException('The connection timed out.'), 'unreadable', 'cancelled', ['redeem 500', 'ledger', 'cancel 101']],
+    ['a time-out, the debit booked late', new ApiException('The server is slow or the connection timed out.'), { reads: [[], [], [debit]] }, 'applied', ['redeem 500', 'ledger', 'wait 2000', 'ledger', 'wait 4000', 'ledger']],
+    ['a time-out, the debit never shows', new ApiException('The server is slow or the connection timed out.'), [], 'cancelled', ['redeem 500', ...rereads, 'cancel 101']],
+    ['a lost answer, only another order debited', new ApiException('The connection timed out.'), [{ ...debit, order_id: 99 }], 'cancelled', ['redeem 500', ...rereads, 'cancel 101']],
+    ['a lost answer, debit given back since', new ApiException('The connection timed out.'), [debit, { amount: '500.00', type: 'refund', order_id: 101 }], 'cancelled', ['redeem 500', ...rereads, 'cancel 101']],
+    ['a lost answer, ledger unreadable', new ApiException('The connection timed out.'), 'unreadable', 'cancelled', ['redeem 500', ...rereads, 'cancel 101']],
+    ['an unreadable redeem answer, ledger with the debit', new ApiException('The server sent an answer the app cannot read. Please try again.', 200, 'unreadable_answer'), [debit], 'applied', ['redeem 500', 'ledger']],
+    ['a server error (5xx), ledger unreadable, then readable with the debit', new ApiException('Bad gateway', 502), { reads: ['unreadable', [debit]] }, 'applied', ['redeem 500', 'ledger', 'wait 2000', 'ledger']],
+    ['a server error (5xx), ledger never readable', new ApiException('Bad gateway', 502), 'unreadable', 'cancelled', ['redeem 500', ...rereads, 'cancel 101']],
     ['a refusal, ledger unreadable', new ApiException('Order not found.', 404), 'unreadable', 'cancelled', ['redeem 500', 'ledger', 'cancel 101']],
   ])('after %s: %s', async (_name, redeem, ledger, kind, calls) => {
     const t = deps(redeem, ledger);

@@ -1,4 +1,6 @@
 import { logger } from '../../core/logger';
+import { CODE_UNREADABLE_ANSWER } from '../../core/network/apiClient';
+import { ApiException } from '../../core/network/apiException';
 import { paisaToAmount, toPaisa } from '../../core/utils/money';
 import type { Order } from '../orders/order';
 import type { OrderRepository } from '../orders/orderRepository';
@@ -11,6 +13,29 @@ const log = logger('walletSettlement');
 export interface SettlementDeps {
   readonly orders: Pick<OrderRepository, 'setWalletCredit' | 'cancelOrder'>;
   readonly wallet: Pick<WalletRepository, 'redeem' | 'transactions'>;
+  /** Waits between ledger reads (a timer unless given). */
+  readonly sleep?: (ms: number) => Promise<void>;
+}
+
+/**
+ * The pauses between ledger reads after a redeem that may still be on its way (ms): the shop may
+ * book it well after the app gave up waiting, so one read right after the failure cannot tell.
+ */
+export const LEDGER_REREAD_DELAYS_MS: readonly number[] = [2000, 4000, 8000];
+
+const timerSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * How a redeem failed: refused by the shop (4xx), failed with an answer of the shop (5xx), or with no
+ * answer to go by (a time-out, a lost connection, an unreadable answer): the debit may still come.
+ */
+export type RedeemFailure = 'refused' | 'failed' | 'unanswered';
+
+export function redeemFailureOf(error: unknown): RedeemFailure {
+  if (!(error instanceof ApiException) || error.statusCode === null || error.code === CODE_UNREADABLE_ANSWER) {
+    return 'unanswered';
+  }
+  return error.statusCode < 500 ? 'refused' : 'failed';
 }
 
 /**
@@ -42,21 +67,47 @@ async function cancelUnsettled(deps: SettlementDeps, order: Order): Promise<Cred
   return { kind: 'cancelled' };
 }
 
+/** The credit the ledger shows spent on the order (paisa), or null when the ledger cannot be read. */
+async function ledgerDebitOf(deps: SettlementDeps, customerId: number, orderId: number): Promise<number | null> {
+  try {
+    return ledgerDebitPaisa(await deps.wallet.transactions(customerId), orderId);
+  } catch (error) {
+    log.warn('the wallet ledger could not be read', error);
+    return null;
+  }
+}
+
 /**
  * The ledger decides after a redeem whose outcome is unsure (an error answer, a lost answer, a refusal
  * that may follow a re-sent request that went through): all of the order's credit debited keeps it;
- * less, and the order's credit comes down to what was debited; an unreadable ledger cancels the order.
+ * less, and the order's credit comes down to what was debited. Where the redeem got no answer, the
+ * ledger is read again a few times while it shows less than the credit, and where it still does, the
+ * order is cancelled: the debit may still land, and the shop gives back the credit of a cancelled
+ * order (and takes no more for it). A ledger that stays unreadable cancels the order too.
  */
-export async function settleByLedger(deps: SettlementDeps, customerId: number, order: Order): Promise<CreditOutcome> {
-  let debited: number;
-  try {
-    debited = ledgerDebitPaisa(await deps.wallet.transactions(customerId), order.id);
-  } catch (error) {
-    log.warn('the wallet ledger could not be read', error);
+export async function settleByLedger(
+  deps: SettlementDeps,
+  customerId: number,
+  order: Order,
+  failure: RedeemFailure = 'refused',
+): Promise<CreditOutcome> {
+  const credit = walletCreditPaisa(order);
+  const sleep = deps.sleep ?? timerSleep;
+  const undecided = (debited: number | null) => debited === null || (failure === 'unanswered' && debited < credit);
+  let debited = await ledgerDebitOf(deps, customerId, order.id);
+  if (failure !== 'refused') {
+    for (const ms of LEDGER_REREAD_DELAYS_MS) {
+      if (!undecided(debited)) break;
+      await sleep(ms);
+      debited = await ledgerDebitOf(deps, customerId, order.id);
+    }
+  }
+  if (debited === null) return cancelUnsettled(deps, order);
+  if (debited >= credit) return { kind: 'applied', order };
+  if (failure === 'unanswered') {
+    log.warn(`the ledger shows ${debited} of ${credit} paisa debited for order ${order.id} after an unanswered redeem`);
     return cancelUnsettled(deps, order);
   }
-  const credit = walletCreditPaisa(order);
-  if (debited >= credit) return { kind: 'applied', order };
   try {
     return { kind: 'removed', order: await deps.orders.setWalletCredit(order, debited) };
   } catch (error) {
@@ -82,6 +133,6 @@ export async function settleWalletCredit(
     return { kind: 'applied', order };
   } catch (error) {
     log.warn('wallet redeem failed', error);
+    return settleByLedger(deps, customerId, order, redeemFailureOf(error));
   }
-  return settleByLedger(deps, customerId, order);
 }
