@@ -165,22 +165,26 @@ export async function createMarkedOrder(
   marker: string = newAttemptMarker(),
 ): Promise<{ readonly order: Order; readonly attempt: CheckoutAttempt }> {
   await deps.attempts.save({ marker, orderId: 0, digest, settled: false });
-  let order: Order;
+  let order: Order | null = null;
+  let failure: unknown = null;
   try {
-    order = await deps.orders.createOrder({ ...input, attemptMarker: marker });
+    const created = await deps.orders.createOrder({ ...input, attemptMarker: marker });
+    // An answer without a usable id says nothing of whether the order was stored: as unsure as a lost one.
+    if (created.id > 0) order = created;
+    else failure = new TypeError('The created order has no id.');
   } catch (error) {
     if (isRefusal(error)) {
       await deps.attempts.clear();
       throw error;
     }
-    const found = user ? await liveOrdersWithMarker(deps, user.id, marker).catch(() => []) : [];
-    if (found.length === 0) throw error;
-    log.warn('the order was created although its answer was lost', error);
-    order = found[0];
+    failure = error;
   }
-  if (!(order.id > 0)) {
-    await deps.attempts.clear();
-    throw new TypeError('The created order has no id.');
+  if (!order) {
+    const found = user ? await liveOrdersWithMarker(deps, user.id, marker).catch(() => []) : [];
+    // The marker stays kept: the next tap looks for the order again before creating one.
+    if (found.length === 0) throw failure;
+    log.warn('the order was created although its answer could not be used', failure);
+    order = found[0];
   }
   const attempt: CheckoutAttempt = { marker, orderId: order.id, digest, settled: false };
   await deps.attempts.save(attempt);

@@ -26,12 +26,15 @@ describe('an unsure order creation', () => {
     ['a lost answer', lost()],
     ['a 504', new ApiException('Server error', 504)],
     ['an answer that is not an order', new TypeError('not an order')],
+    ['an answer without an id', { id: 0 }],
+    ['an answer whose id is not a number', { id: 'new' }],
   ])('after %s takes up the order the shop stored under the marker', async (_name, error) => {
     const t = setUp();
     let stored: Record<string, unknown> | null = null;
     t.api.on('POST', ORDERS, (call: { body: Record<string, unknown> }) => {
       stored = pricedOrder(call.body);
-      throw error;
+      if (error instanceof Error) throw error;
+      return { ...stored, ...error };
     });
     t.api.on('GET', ORDERS, () => [stored]);
     await t.place();
@@ -53,6 +56,23 @@ describe('an unsure order creation', () => {
     const [first, second] = t.posted().map((c) => markerOf(c.body));
     expect(second).toBe(first);
     expect(t.navigator.pushReplacement).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer without an id keeps the marker: the next tap finds the order and sends nothing', async () => {
+    const t = setUp();
+    let stored: Record<string, unknown> | null = null;
+    t.api.on('POST', ORDERS, (call: { body: Record<string, unknown> }) => {
+      stored = pricedOrder(call.body);
+      return { ...stored, id: 0 };
+    });
+    let listed = false;
+    t.api.on('GET', ORDERS, () => (listed ? [stored] : []));
+    await t.place();
+    expect(t.messages).toEqual([MSG_PLACE_ORDER_FAILED]);
+    listed = true;
+    await t.place();
+    expect(t.posted()).toHaveLength(1);
+    expect(t.navigator.pushReplacement).toHaveBeenCalledWith('/checkout/success', { orderId: 101 });
   });
 
   it('a refusal is certain: the next tap sends a new marker', async () => {
