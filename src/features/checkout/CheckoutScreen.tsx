@@ -29,7 +29,6 @@ import type { CartState } from '../cart/cartModels';
 import { checkoutSummary } from '../cart/cartSummary';
 import { paymentGatewaysQuery } from '../orders/orderQueries';
 import { orderRepositoryProvider } from '../orders/orderRepository';
-import { walletBalanceQuery } from '../wallet/walletQueries';
 import { walletRepositoryProvider } from '../wallet/walletRepository';
 import { CheckoutAddressForm } from './CheckoutAddressForm';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
@@ -49,6 +48,7 @@ import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
 import { defaultPaymentMethod, type PaymentMethod } from './payment';
 import { checkoutAttemptProvider } from './checkoutAttempt';
 import { goToOrderSuccess, newPlacementMemory, placeOrder } from './placeOrder';
+import { useCheckoutWallet } from './useCheckoutWallet';
 import { usePendingPlacement } from './usePendingPlacement';
 
 /** The bottom bar's height: snack bars float above it. */
@@ -119,9 +119,7 @@ export function CheckoutScreen() {
   }, [gateways.isPending, gateways.isError, gateways.data]);
   const selectedPaymentMethod = loadingPaymentMethods ? null : (chosenMethod ?? initialPaymentMethod(paymentMethods));
 
-  // The balance; a failure leaves it at 0, which hides the wallet row.
-  const balanceQuery = useQuery({ ...walletBalanceQuery(wallet, user?.id ?? 0), enabled: user !== null });
-  const walletBalance = user && !balanceQuery.isError ? (balanceQuery.data ?? 0) : 0;
+  const { walletBalance, holdCredit } = useCheckoutWallet(wallet, user);
 
   const values: CheckoutFormValues = { ...form, selectedPaymentMethod, walletBalance };
   const summary = checkoutSummary(cartState, form.useWallet, walletBalance);
@@ -135,7 +133,13 @@ export function CheckoutScreen() {
 
   usePendingPlacement({ orders, wallet, attempts }, signedInAtOpen, {
     paid: (orderId) => goToOrderSuccess({ cart, navigator, attempts, isShown: () => mounted.current }, orderId),
-    open: (message) => snack.showSnackBar(message),
+    open: (message, held) => {
+      snack.showSnackBar(message);
+      if (!(held > 0)) return;
+      // The shopper chose to pay with the credit the order holds: that choice stays.
+      holdCredit(held);
+      setForm((f) => ({ ...f, useWallet: true }));
+    },
   });
 
   useEffect(() => {

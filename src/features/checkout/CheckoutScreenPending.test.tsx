@@ -12,7 +12,11 @@ const BALANCE = '/wp-json/quobix/v1/wallet/balance';
 const CUSTOMER = '/wp-json/wc/v3/customers/21';
 const ORDER = '/wp-json/wc/v3/orders/101';
 
-async function setUp({ balance = 0, pending }: { balance?: number; pending?: Record<string, unknown> } = {}) {
+async function setUp({
+  balance = 0,
+  pending,
+  settled = true,
+}: { balance?: number; pending?: Record<string, unknown>; settled?: boolean } = {}) {
   const t = checkoutHarness();
   fillCart(t.cart);
   t.api.on('GET', GATEWAYS, [{ id: 'jazzcash', title: 'JazzCash', enabled: true, description: '' }]);
@@ -20,7 +24,7 @@ async function setUp({ balance = 0, pending }: { balance?: number; pending?: Rec
   t.api.on('GET', CUSTOMER, { id: 21, billing: {} });
   if (pending) {
     t.api.on('GET', ORDER, pending);
-    await t.container.read(checkoutAttemptProvider).save({ marker: 'm1', orderId: 101, digest: 'd', settled: true });
+    await t.container.read(checkoutAttemptProvider).save({ marker: 'm1', orderId: 101, digest: 'd', settled });
   }
   renderCheckoutScreen(<CheckoutScreen />, t);
   return t;
@@ -41,6 +45,25 @@ describe('CheckoutScreen and the pending order', () => {
     const t = await setUp({ pending: { id: 101, number: 'Q-101', status: 'pending', customer_id: 21 } });
     await waitFor(() => expect(snackText()).toBe('Order #Q-101 is waiting for its payment.'));
     expect(stackLocations(t.navigator)).toEqual(['/cart', '/checkout']);
+  });
+
+  it('counts the credit the kept order holds as available, keeps the wallet switched on and shows it in the summary', async () => {
+    const held = { id: 101, number: 'Q-101', status: 'pending', customer_id: 21, total: '750.00', fee_lines: [{ id: 7, name: 'Wallet credit', total: '-300.00' }] };
+    await setUp({ balance: 200, pending: held });
+    const wallet = await screen.findByRole('switch', { name: 'Use wallet balance' });
+    await waitFor(() => expect(wallet).toBeChecked());
+    expect(screen.getByText(/^Rs 500\.00 available/)).toBeInTheDocument();
+    // 2 × 400 + 250 delivery, less 200 of balance and 300 held by the order
+    expect(screen.getByTestId('checkout-payable')).toHaveTextContent('Rs 550.00');
+    expect(screen.getByText('- Rs 500.00')).toBeInTheDocument();
+  });
+
+  it('counts no held credit while the kept order\'s credit is not settled', async () => {
+    const held = { id: 101, number: 'Q-101', status: 'pending', customer_id: 21, total: '750.00', fee_lines: [{ id: 7, name: 'Wallet credit', total: '-300.00' }] };
+    await setUp({ balance: 200, pending: held, settled: false });
+    await waitFor(() => expect(snackText()).toBe('Order #Q-101 is waiting for its payment.'));
+    expect(screen.getByRole('switch', { name: 'Use wallet balance' })).not.toBeChecked();
+    expect(screen.getByText(/^Rs 200\.00 available/)).toBeInTheDocument();
   });
 
   it('reads "Place Order" for an online method once the wallet covers the whole total', async () => {

@@ -76,7 +76,7 @@ export async function readPendingPlacement(deps: AttemptDeps, user: AuthUser | n
 
 /**
  * A pending order the shopper changed the cart or the form for: updated in place, keeping the credit
- * already debited as far as the new total carries it. Where the shop refuses the update (or the new
+ * already debited where the shopper still spends that much and the new total carries it. Where the shop refuses the update (or the new
  * total cannot carry that credit), the order is cancelled and the ledger tells whether its credit
  * came back.
  */
@@ -98,6 +98,9 @@ export async function supersedePendingOrder(
     order = outcome.order;
   }
   const spent = walletCreditPaisa(order);
+  // Credit already debited cannot be handed back by an update: for less of it (the wallet switched off,
+  // a cart now smaller than the credit), the order is cancelled, which gives it back.
+  if (toPaisa(input.walletCredit) < spent) return cancelSuperseded(deps, user, order);
   let updated: Order | null = null;
   try {
     updated = await deps.orders.replaceOrderContents(order.id, { ...input, attemptMarker: attempt.marker });

@@ -185,6 +185,25 @@ describe('a pending order the shopper changed', () => {
   });
 });
 
+describe('a pending order whose credit the shopper no longer spends', () => {
+  it('with the wallet switched off, is cancelled (its credit given back) and the new order carries none', async () => {
+    const t = setUp();
+    t.api.on('GET', ORDER, () => pricedOrder({ fee_lines: [{ total: '-300.00' }] }));
+    t.api.on('PUT', ORDER, (call: { body: Record<string, unknown> }) => {
+      if (call.body.status === 'cancelled') return orderJson({ status: 'cancelled' });
+      return pricedOrder({ ...call.body, fee_lines: [{ total: '-300.00' }] });
+    });
+    t.api.on('GET', LEDGER, [{ amount: 300, type: 'redeem', order_id: 101 }, { amount: 300, type: 'refund', order_id: 101 }]);
+    t.api.on('GET', BALANCE, { balance: '300.00' });
+    await t.place({ selectedPaymentMethod: jazzcash, useWallet: true, walletBalance: 300 });
+    await t.place({ selectedPaymentMethod: jazzcash, useWallet: false, walletBalance: 300 });
+    expect(t.api.callsTo('PUT', ORDER).map((c) => c.body)).toEqual([{ status: 'cancelled' }]);
+    expect(t.posted()).toHaveLength(2);
+    expect((t.posted()[1].body as { fee_lines?: unknown }).fee_lines).toBeUndefined();
+    expect(t.api.callsTo('POST', REDEEM)).toHaveLength(1);
+  });
+});
+
 describe('an order taken up again after a reload', () => {
   it.each<[string, unknown[], number[]]>([
     ['shows its credit debited: no second redeem', [{ amount: 300, type: 'redeem', order_id: 101 }], []],

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 import { logger } from '../../core/logger';
 import type { AuthUser } from '../../core/models/authUser';
+import { paisaToAmount } from '../../core/utils/money';
 import { readPendingPlacement, type AttemptDeps } from './orderAttempt';
+import { walletCreditPaisa } from './orderCredit';
 
 const log = logger('usePendingPlacement');
 
@@ -11,13 +13,14 @@ export function pendingOrderMessage(orderNumber: string): string {
 
 /**
  * Back on the checkout (a reload, a new visit) while an attempt of it is kept: its order is read
- * again. Paid, the confirmation follows; unpaid, the shopper is told that the order button pays it.
+ * again. Paid, the confirmation follows; unpaid, the shopper is told that the order button pays it,
+ * along with the wallet credit the order holds (debited already, so the balance no longer shows it).
  * `user` undefined: the session is still being restored.
  */
 export function usePendingPlacement(
   deps: AttemptDeps,
   user: AuthUser | null | undefined,
-  on: { readonly paid: (orderId: number) => void; readonly open: (message: string) => void },
+  on: { readonly paid: (orderId: number) => void; readonly open: (message: string, heldCredit: number) => void },
 ): void {
   const { paid, open } = on;
   useEffect(() => {
@@ -27,7 +30,10 @@ export function usePendingPlacement(
       .then((pending) => {
         if (!live || !pending) return;
         if (pending.kind === 'paid') paid(pending.order.id);
-        else if (pending.kind === 'open') open(pendingOrderMessage(pending.order.number));
+        else if (pending.kind === 'open') {
+          const held = pending.attempt.settled ? paisaToAmount(walletCreditPaisa(pending.order)) : 0;
+          open(pendingOrderMessage(pending.order.number), held);
+        }
       })
       .catch((error: unknown) => log.warn('could not read the pending order', error));
     return () => {
