@@ -13,6 +13,8 @@ import { couponAppliedTitle, couponBenefitText } from './cartSummary';
 export interface CartCouponBoxProps {
   /** The cart's coupon; none shows the code field. */
   coupon: Coupon | null;
+  /** Why the applied coupon gives no discount now (the cart misses its spend limits). */
+  problem?: string | null;
   text: string;
   onTextChange: (text: string) => void;
   /** A look-up is running: "Apply" is disabled and spins. */
@@ -24,7 +26,7 @@ export interface CartCouponBoxProps {
 }
 
 /** The coupon code field with "Apply", or the applied coupon with "Remove". */
-export function CartCouponBox({ coupon, text, onTextChange, busy, onApply, onRemove, inputRef }: CartCouponBoxProps) {
+export function CartCouponBox({ coupon, problem, text, onTextChange, busy, onApply, onRemove, inputRef }: CartCouponBoxProps) {
   if (coupon) {
     return (
       <Box
@@ -45,9 +47,15 @@ export function CartCouponBox({ coupon, text, onTextChange, busy, onApply, onRem
           <Typography variant="subtitle2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {couponAppliedTitle(coupon)}
           </Typography>
-          <Typography variant="caption" sx={{ color: 'app.textGrey' }}>
-            {couponBenefitText(coupon)}
-          </Typography>
+          {problem ? (
+            <Typography variant="caption" role="status" data-testid="coupon-problem" sx={{ color: 'error.main', display: 'block' }}>
+              {problem}
+            </Typography>
+          ) : (
+            <Typography variant="caption" sx={{ color: 'app.textGrey' }}>
+              {couponBenefitText(coupon)}
+            </Typography>
+          )}
         </Box>
         <Button variant="text" onClick={onRemove} sx={{ color: 'error.main', flexShrink: 0, minWidth: 0 }}>
           Remove

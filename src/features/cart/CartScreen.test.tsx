@@ -5,6 +5,7 @@ import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
 import { formatPrice } from '../../core/utils/format';
 import { stackLocations } from '../../test/screenHarness';
 import { currentSnack, renderScreen, screenHarness } from '../account/screenTesting.testing';
+import { couponFromJson } from './cartModels';
 import { cartProvider } from './cartController';
 import { CartScreen } from './CartScreen';
 
@@ -131,7 +132,7 @@ describe('CartScreen', () => {
   it('"Clear" asks first: "Cancel" keeps the cart, "Clear" empties lines and coupon', async () => {
     const setup = await setUp();
     setup.cart.getState().add(lamp);
-    setup.cart.getState().applyCoupon({ code: 'X', amount: 5, discountType: 'percent', description: '', status: '', dateExpires: null, minimumAmount: 0 });
+    setup.cart.getState().applyCoupon({ code: 'X', amount: 5, discountType: 'percent', description: '', status: '', dateExpires: null, minimumAmount: 0, maximumAmount: 0, usageLimit: null, usageCount: 0 });
     renderCart(setup);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     const dialog = await screen.findByRole('dialog', { name: 'Clear cart?' });
@@ -155,9 +156,42 @@ describe('CartScreen coupon box', () => {
   const typeCode = (code: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Coupon code' }), { target: { value: code } });
 
   it.each([
+    ['expired', { date_expires: '2020-12-31T00:00:00' }, 'This coupon has expired.'],
+    ['used up', { usage_limit: 50, usage_count: 50 }, "This coupon's usage limit has been reached."],
+    ['below its minimum spend', { minimum_amount: '5000.00' }, `The minimum spend for this coupon is ${formatPrice(5000)}.`],
+    ['above its maximum spend', { maximum_amount: '1999.99' }, `The maximum spend for this coupon is ${formatPrice(1999.99)}.`],
+    ['a draft', { status: 'draft' }, 'Coupon "big1000" is not valid.'],
+  ])('refuses a coupon %s with its message and applies nothing', async (_name, fields, message) => {
+    const setup = await setUp();
+    setup.api.on('GET', COUPONS, [{ code: 'big1000', amount: '1000', discount_type: 'fixed_cart', status: 'publish', ...fields }]);
+    setup.cart.getState().add(lamp, { quantity: 2 });
+    renderCart(setup);
+    typeCode('big1000');
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(currentSnack()?.message).toBe(message));
+    expect(setup.cart.getState().coupon).toBeNull();
+    expect(screen.queryByTestId('cart-discount')).not.toBeInTheDocument();
+  });
+
+  it('a coupon the changed cart no longer meets gives no discount and says why; back above, it counts again', async () => {
+    const setup = await setUp();
+    setup.cart.getState().add(lamp, { quantity: 2 });
+    setup.cart.getState().applyCoupon(couponFromJson({ code: 'big500', amount: '500', minimum_amount: '2000.00' }));
+    renderCart(setup);
+    expect(text('cart-discount')).toBe(`- ${formatPrice(500)}`);
+    act(() => setup.cart.getState().setQuantity(lamp.id, 1, null));
+    expect(screen.getByTestId('coupon-problem')).toHaveTextContent(`The minimum spend for this coupon is ${formatPrice(2000)}.`);
+    expect(screen.queryByTestId('cart-discount')).not.toBeInTheDocument();
+    expect(text('cart-total')).toBe(formatPrice(1000));
+    act(() => setup.cart.getState().setQuantity(lamp.id, 2, null));
+    expect(screen.queryByTestId('coupon-problem')).not.toBeInTheDocument();
+    expect(text('cart-total')).toBe(formatPrice(1500));
+  });
+
+  it.each([
     ['percent', { code: 'save10', amount: '10', discount_type: 'percent' }, '10% discount applied', 200],
     ['fixed', { code: 'flat200', amount: '200', discount_type: 'fixed_cart' }, `${formatPrice(200)} off your order`, 200],
-    ['expired (still applied)', { code: 'old', amount: '50', discount_type: 'fixed_cart', date_expires: '2020-01-01T00:00:00' }, `${formatPrice(50)} off your order`, 50],
+    ['not yet expired, within its limits', { code: 'eid', amount: '50', discount_type: 'fixed_cart', status: 'publish', date_expires: '2999-01-01T00:00:00', usage_limit: 5, usage_count: 4, minimum_amount: '2000.00', maximum_amount: '2000.00' }, `${formatPrice(50)} off your order`, 50],
   ])('applies a %s coupon and shows its discount; "Remove" empties the field', async (_name, json, benefit, discount) => {
     const setup = await setUp();
     setup.api.on('GET', COUPONS, [json]);

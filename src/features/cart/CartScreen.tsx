@@ -21,11 +21,12 @@ import { CartCheckoutBar } from './CartCheckoutBar';
 import { cartProvider } from './cartController';
 import { CartCouponBox } from './CartCouponBox';
 import { CartLineTile } from './CartLineTile';
-import type { CartItem } from './cartModels';
+import { cartSubtotal, type CartItem } from './cartModels';
 import { cartSummary, couponAppliedMessage, couponNotValidMessage } from './cartSummary';
 import { CartSummaryCard } from './CartSummaryCard';
 import { clearTextField } from './clearTextField';
 import { couponRepositoryProvider } from './couponRepository';
+import { couponRefusal, couponSpendProblem } from './couponRules';
 
 const log = logger('CartScreen');
 
@@ -113,7 +114,10 @@ export function CartScreen() {
     setCouponBusy(true);
     try {
       const found = await couponRepository.fetchCoupon(code);
-      if (found) {
+      const refusal = found && couponRefusal(found, cartSubtotal(cart.getState()), new Date(), code);
+      if (found && refusal) {
+        snack.showSnackBar(refusal);
+      } else if (found) {
         // Applied even when the screen has closed meanwhile; only the message needs the screen.
         cart.getState().applyCoupon(found);
         snack.showSnackBar(couponAppliedMessage);
@@ -177,6 +181,7 @@ export function CartScreen() {
             <Box sx={{ mt: 1 }}>
               <CartCouponBox
                 coupon={coupon}
+                problem={coupon && couponSpendProblem(coupon, summary.subtotal)}
                 text={couponText}
                 onTextChange={setCouponText}
                 busy={couponBusy}

@@ -112,6 +112,9 @@ describe('couponFromJson', () => {
       status: 'publish',
       dateExpires: new Date('2030-01-02T00:00:00Z'),
       minimumAmount: 1000,
+      maximumAmount: 0,
+      usageLimit: null,
+      usageCount: 0,
     });
     expect(couponFromJson({ amount: true, date_expires: '  ' })).toMatchObject({ code: '', amount: 0, dateExpires: null });
   });
@@ -173,6 +176,16 @@ describe('stored cart', () => {
       items: [{ unitPrice: 9.5, variationId: null, variationLabel: null, product: { store: null } }],
       coupon: null,
     });
+  });
+
+  it('keeps a coupon\'s spend limits, so a reopened cart still knows when the coupon gives nothing', () => {
+    const limited: CartState = { ...cart, coupon: coupon({ amount: '100', minimum_amount: '600', maximum_amount: '900.00' }) };
+    const back = decodeCart(encodeCart(limited));
+    expect(back.coupon).toMatchObject({ minimumAmount: 600, maximumAmount: 900 });
+    // 2 × 250 is below the minimum of 600: no discount
+    expect(cartDiscount(back)).toBe(0);
+    expect(cartDiscount({ ...back, items: [{ ...back.items[0], quantity: 3 }] })).toBe(100);
+    expect(cartDiscount({ ...back, items: [{ ...back.items[0], quantity: 4 }] })).toBe(0);
   });
 
   it('reads back what it wrote; the product keeps what the cart stores and nothing more', () => {

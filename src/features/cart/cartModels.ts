@@ -19,7 +19,13 @@ export interface Coupon {
   readonly description: string;
   readonly status: string;
   readonly dateExpires: Date | null;
+  /** The subtotal the cart must reach; 0: none. */
   readonly minimumAmount: number;
+  /** The subtotal the cart may not pass; 0: none. */
+  readonly maximumAmount: number;
+  /** How often the coupon may be used; null: without limit. */
+  readonly usageLimit: number | null;
+  readonly usageCount: number;
 }
 
 /** One cart line. Its identity is (product id, variation id). */
@@ -64,17 +70,29 @@ export function couponFromJson(json: unknown): Coupon {
     status: jsonString(j.status),
     dateExpires: jsonDate(j.date_expires) ?? jsonDate(j.date_expires_gmt),
     minimumAmount: jsonDouble(j.minimum_amount),
+    maximumAmount: jsonDouble(j.maximum_amount),
+    usageLimit: jsonIntOrNull(j.usage_limit),
+    usageCount: jsonInt(j.usage_count),
   };
 }
 
-/** The coupon as the cart stores it: code, amount, type and description only. */
+/** The coupon as the cart stores it: code, amount, type, description and its spend limits. */
 export function couponToJson(coupon: Coupon): Record<string, unknown> {
-  return {
+  const json: Record<string, unknown> = {
     code: coupon.code,
     amount: coupon.amount,
     discount_type: coupon.discountType,
     description: coupon.description,
   };
+  if (coupon.minimumAmount > 0) json.minimum_amount = coupon.minimumAmount;
+  if (coupon.maximumAmount > 0) json.maximum_amount = coupon.maximumAmount;
+  return json;
+}
+
+/** Whether a subtotal lies within the coupon's minimum and maximum spend (0: no limit). */
+export function couponSpendMet(coupon: Coupon, subtotal: number): boolean {
+  if (coupon.minimumAmount > 0 && subtotal < coupon.minimumAmount) return false;
+  return !(coupon.maximumAmount > 0 && subtotal > coupon.maximumAmount);
 }
 
 export function couponIsPercent(coupon: Coupon): boolean {
@@ -130,8 +148,11 @@ export function cartSubtotal(cart: CartState): number {
   return cart.items.reduce((sum, item) => sum + item.unitPrice * item.quantity, 0);
 }
 
+/** The coupon's discount; none while the subtotal misses the coupon's spend limits (the shop gives none). */
 export function cartDiscount(cart: CartState): number {
-  return cart.coupon ? couponDiscountFor(cart.coupon, cartSubtotal(cart)) : 0;
+  if (!cart.coupon) return 0;
+  const subtotal = cartSubtotal(cart);
+  return couponSpendMet(cart.coupon, subtotal) ? couponDiscountFor(cart.coupon, subtotal) : 0;
 }
 
 export function cartTotal(cart: CartState): number {
