@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import type { Coupon } from './cartModels';
+import { CouponPanel } from './CouponPanel';
 import { couponAppliedTitle, couponBenefitText } from './cartSummary';
 
 export interface CartCouponBoxProps {
@@ -29,25 +29,14 @@ export interface CartCouponBoxProps {
 export function CartCouponBox({ coupon, problem, text, onTextChange, busy, onApply, onRemove, inputRef }: CartCouponBoxProps) {
   if (coupon) {
     return (
-      <Box
-        data-testid="coupon-applied"
-        sx={(theme) => ({
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          p: 1.5,
-          pl: 2,
-          borderRadius: '14px',
-          bgcolor: alpha(theme.palette.app.accent, 0.12),
-          border: `1px solid ${alpha(theme.palette.app.accent, 0.4)}`,
-        })}
-      >
-        <VerifiedOutlined sx={{ color: 'app.accent' }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-            {couponAppliedTitle(coupon)}
-          </Typography>
-          {problem ? (
+      <CouponPanel
+        testId="coupon-applied"
+        tone={(theme) => theme.palette.app.accent}
+        icon={VerifiedOutlined}
+        iconColor="app.accent"
+        title={couponAppliedTitle(coupon)}
+        detail={
+          problem ? (
             <Typography variant="caption" role="status" data-testid="coupon-problem" sx={{ color: 'error.main', display: 'block' }}>
               {problem}
             </Typography>
@@ -55,12 +44,11 @@ export function CartCouponBox({ coupon, problem, text, onTextChange, busy, onApp
             <Typography variant="caption" sx={{ color: 'app.textGrey' }}>
               {couponBenefitText(coupon)}
             </Typography>
-          )}
-        </Box>
-        <Button variant="text" onClick={onRemove} sx={{ color: 'error.main', flexShrink: 0, minWidth: 0 }}>
-          Remove
-        </Button>
-      </Box>
+          )
+        }
+        actionLabel="Remove"
+        onAction={onRemove}
+      />
     );
   }
 

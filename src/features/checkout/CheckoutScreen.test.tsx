@@ -254,6 +254,36 @@ describe('CheckoutScreen form', () => {
     ]);
   });
 
+  it('a coupon the shop refuses at placement: its message with "Remove coupon", which recomputes the totals', async () => {
+    const t = await setUpFilled({ cart: 'coupon' });
+    t.api.on('POST', ORDERS, () => {
+      throw new ApiException('This coupon has expired.', 400, 'woocommerce_rest_invalid_coupon');
+    });
+    expect(screen.queryByTestId('checkout-coupon-notice')).not.toBeInTheDocument();
+    expect(summaryRow('Discount')).toBe('- Rs 80.00');
+    await userEvent.setup().click(orderButton());
+    const notice = await screen.findByTestId('checkout-coupon-notice');
+    expect(notice).toHaveTextContent('Coupon "SAVE10"');
+    expect(notice).toHaveTextContent('This coupon has expired.');
+    expect(snackText()).toBe('This coupon has expired.');
+    fireEvent.click(within(notice).getByRole('button', { name: 'Remove coupon' }));
+    expect(t.cart.getState().coupon).toBeNull();
+    expect(screen.queryByTestId('checkout-coupon-notice')).not.toBeInTheDocument();
+    expect(screen.queryByText('Discount')).not.toBeInTheDocument();
+    // 2 × 400 + 250 delivery
+    expect(screen.getByTestId('checkout-payable')).toHaveTextContent('Rs 1,050.00');
+  });
+
+  it('a refusal that is not about the coupon offers no coupon removal', async () => {
+    const t = await setUpFilled({ cart: 'coupon' });
+    t.api.on('POST', ORDERS, () => {
+      throw new ApiException('Sorry, this product cannot be purchased.', 400, 'woocommerce_rest_invalid_product');
+    });
+    await userEvent.setup().click(orderButton());
+    await waitFor(() => expect(snackText()).toBe('Sorry, this product cannot be purchased.'));
+    expect(screen.queryByTestId('checkout-coupon-notice')).not.toBeInTheDocument();
+  });
+
   it('shows the shop\'s message when the order cannot be created and enables the button again', async () => {
     const t = await setUpFilled();
     t.api.on('POST', ORDERS, () => {

@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
@@ -18,19 +13,20 @@ import { siteBaseUrl } from '../../core/config';
 import { useContainer, useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { buildConfigProvider } from '../../core/platform/providers';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useNavigator } from '../../core/router/hooks';
 import { currentUserProvider, sessionProvider, useCurrentUser } from '../../core/services/session';
-import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { useSnackBar, useSnackBarBottomInset } from '../../core/ui/snackBar';
 import { customerRepositoryProvider } from '../account/customerRepository';
 import { cartProvider } from '../cart/cartController';
 import type { CartState } from '../cart/cartModels';
 import { checkoutSummary } from '../cart/cartSummary';
+import { couponSpendProblem } from '../cart/couponRules';
 import { paymentGatewaysQuery } from '../orders/orderQueries';
 import { orderRepositoryProvider } from '../orders/orderRepository';
 import { walletRepositoryProvider } from '../wallet/walletRepository';
 import { CheckoutAddressForm } from './CheckoutAddressForm';
+import { CheckoutAppBar } from './CheckoutAppBar';
 import { CheckoutBottomBar } from './CheckoutBottomBar';
 import { DeliveryPreferenceSection, OrderNoteField } from './CheckoutDelivery';
 import {
@@ -43,6 +39,7 @@ import {
 } from './checkoutForm';
 import { CheckoutSwitchRow, PaymentMethodsCard, WalletCreditTile } from './CheckoutPaymentMethods';
 import { CheckoutCard, CheckoutSectionHeader } from './CheckoutSection';
+import { CheckoutCouponNotice } from './CheckoutCouponNotice';
 import { CheckoutSummaryCard, CourierInfoNote } from './CheckoutSummaryCard';
 import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
 import { defaultPaymentMethod, type PaymentMethod } from './payment';
@@ -73,10 +70,8 @@ export function CheckoutScreen() {
   const attempts = useProvider(checkoutAttemptProvider);
   const config = useProvider(buildConfigProvider);
   const navigator = useNavigator();
-  const canPop = useCanPop();
   const user = useCurrentUser();
   const snack = useSnackBar();
-  const scrolled = useScrolledUnder(usePageScrollElement());
 
   const items = useStore(cart, (s) => s.items);
   const coupon = useStore(cart, (s) => s.coupon);
@@ -106,6 +101,8 @@ export function CheckoutScreen() {
   }
   const [placing, setPlacing] = useState(false);
   const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
+  // The shop's refusal of the cart's coupon at placement, kept until the coupon goes.
+  const [refusedCoupon, setRefusedCoupon] = useState<{ readonly code: string; readonly message: string } | null>(null);
   const memory = useRef(newPlacementMemory()).current;
   const mounted = useRef(true);
 
@@ -123,6 +120,9 @@ export function CheckoutScreen() {
 
   const values: CheckoutFormValues = { ...form, selectedPaymentMethod, walletBalance };
   const summary = checkoutSummary(cartState, form.useWallet, walletBalance);
+  const couponNotice = coupon
+    ? ((refusedCoupon?.code === coupon.code ? refusedCoupon.message : null) ?? couponSpendProblem(coupon, summary.subtotal))
+    : null;
 
   useEffect(() => {
     mounted.current = true;
@@ -200,26 +200,16 @@ export function CheckoutScreen() {
           if (active instanceof HTMLElement) active.blur();
         },
         memory,
+        couponRefused: (message) => {
+          if (mounted.current && coupon) setRefusedCoupon({ code: coupon.code, message });
+        },
       },
       cartState,
       values,
     );
   };
 
-  const appBar = (
-    <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-      <Toolbar>
-        {canPop && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-            <ArrowBackRounded />
-          </IconButton>
-        )}
-        <Typography variant="appBarTitle" component="h1" noWrap>
-          Checkout
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
+  const appBar = <CheckoutAppBar />;
 
   if (items.length === 0) {
     return (
@@ -292,6 +282,9 @@ export function CheckoutScreen() {
         <OrderNoteField note={form.note} onChange={(note) => setForm((f) => ({ ...f, note }))} />
 
         <CheckoutSectionHeader icon={ReceiptLongOutlined} title="Order Summary" />
+        {coupon && couponNotice && (
+          <CheckoutCouponNotice code={coupon.code} message={couponNotice} onRemove={() => cart.getState().removeCoupon()} />
+        )}
         <CheckoutSummaryCard items={items} summary={summary} />
         <CourierInfoNote />
       </Box>

@@ -41,6 +41,11 @@ export const MSG_WALLET_CREDIT_NOT_APPLIED = 'Your wallet credit could not be ap
 export const MSG_WALLET_CREDIT_FAILED =
   'Your wallet credit could not be applied, so the order was not placed. Please try again.';
 
+/** Whether the shop refused the order for its coupon (WooCommerce's "woocommerce_rest_invalid_coupon" and kin). */
+export function isCouponRefusal(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.statusCode === 400 && (error.code ?? '').includes('coupon');
+}
+
 export function paymentNotCompletedMessage(orderNumber: string): string {
   return `Payment was not completed. Order #${orderNumber} is pending.`;
 }
@@ -83,6 +88,8 @@ export interface PlaceOrderDeps extends AttemptDeps {
   readonly setPlacing: (placing: boolean) => void;
   /** Takes the keyboard focus off the form. */
   readonly dropFocus?: () => void;
+  /** The shop refused the cart's coupon (its message): the checkout offers to drop it. */
+  readonly couponRefused?: (message: string) => void;
   readonly memory: PlacementMemory;
 }
 
@@ -259,5 +266,6 @@ export async function placeOrder(deps: PlaceOrderDeps, cart: CartState, form: Ch
     stillOnCheckout();
     if (error instanceof CreditNotSettledError) deps.showMessage(MSG_WALLET_CREDIT_FAILED);
     else deps.showMessage(error instanceof ApiException ? error.message : MSG_PLACE_ORDER_FAILED);
+    if (cart.coupon && isCouponRefusal(error)) deps.couponRefused?.(error.message);
   }
 }
