@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { freshShopEachTest, ledgerDebit, orderCredit, type ShopOrderJson } from './checkoutKit';
+import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
 import type { Fault } from './faultProxy';
 
 // Coupons the shop would refuse, wallet credit after a slow or failed redeem, and credit held by a
@@ -114,11 +115,11 @@ describe('a redeem whose answer does not come', () => {
   });
 
   const gone504: Fault = { kind: 'gateway504' };
-  it.each<[string, Fault, string, Fault]>([
-    ['went through, answered 504', gone504, 'an HTML page', { kind: 'html' }],
-    ['refused with 502', { kind: 'refuse', status: 502, body: { code: 'bad_gateway', message: 'Bad gateway' } }, 'an HTML page', { kind: 'html' }],
-    ['went through, answered 504', gone504, 'an object', { kind: 'reshape', transform: () => ({ transactions: [] }) }],
-  ])('(%s) with the ledger answered as %s: the order is cancelled and the credit is back', { timeout: 120_000 }, async (_name, fault, _ledger, ledgerFault) => {
+  it.each<[string, string, Fault, Fault]>([
+    ['went through, answered 504', 'an HTML page', gone504, { kind: 'html' }],
+    ['refused with 502', 'an HTML page', { kind: 'refuse', status: 502, body: { code: 'bad_gateway', message: 'Bad gateway' } }, { kind: 'html' }],
+    ['went through, answered 504', 'an object', gone504, { kind: 'reshape', transform: () => ({ transactions: [] }) }],
+  ])('(%s) with the ledger answered as %s: the order is cancelled and the credit is back', { timeout: 120_000 }, async (_name, _ledger, fault, ledgerFault) => {
     const before = await t.kit.latestOrderId();
     const { page, checkout } = await t.kit.shopperAtCheckout([{ id: WAISTCOAT.id, quantity: 1 }]);
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
@@ -131,6 +132,26 @@ describe('a redeem whose answer does not come', () => {
     expect(await creditAccountedFor(before)).toEqual([]);
     expect(await t.kit.walletBalance()).toBe(STARTING_BALANCE);
     expect(await t.kit.storedCartItems(page)).toBe(1);
+  });
+});
+
+describe('the wallet screen', () => {
+  it('shows a ledger answered as something other than a list as the error view, and the ledger on retry', async () => {
+    const page = await (await t.kit.shopperWithCart(await t.kit.storedCart([{ id: PINK_TEA.id, quantity: 1 }]))).newPage();
+    const reshaped = t.app.proxy!.inject({ method: 'GET', path: LEDGER, times: Infinity, fault: { kind: 'reshape', transform: () => ({ data: [] }) } });
+    await page.goto('/wallet');
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet');
+    const wallet = t.kit.pageFor(page, '/wallet');
+    await wallet.getByText('The server sent an answer the app cannot read. Please try again.').waitFor();
+    expect(await wallet.getByText('No transactions yet').count()).toBe(0);
+    reshaped.remove();
+    await wallet.getByRole('button', { name: 'Tap to retry' }).click();
+    await wallet.getByTestId('wallet-transaction-amount').first().waitFor();
+    expect(await wallet.getByText('The server sent an answer the app cannot read. Please try again.').count()).toBe(0);
   });
 });
 
