@@ -11,13 +11,15 @@ const GATEWAYS = '/wp-json/wc/v3/payment_gateways';
 const BALANCE = '/wp-json/quobix/v1/wallet/balance';
 const CUSTOMER = '/wp-json/wc/v3/customers/21';
 const ORDER = '/wp-json/wc/v3/orders/101';
+const LEDGER = '/wp-json/quobix/v1/wallet/transactions';
 
 async function setUp({
   balance = 0,
   pending,
   settled = true,
-}: { balance?: number; pending?: Record<string, unknown>; settled?: boolean } = {}) {
-  const t = checkoutHarness();
+  harness,
+}: { balance?: number; pending?: Record<string, unknown>; settled?: boolean; harness?: ReturnType<typeof checkoutHarness> } = {}) {
+  const t = harness ?? checkoutHarness();
   fillCart(t.cart);
   t.api.on('GET', GATEWAYS, [{ id: 'jazzcash', title: 'JazzCash', enabled: true, description: '' }]);
   t.api.on('GET', BALANCE, { balance });
@@ -58,12 +60,19 @@ describe('CheckoutScreen and the pending order', () => {
     expect(screen.getByText('- Rs 500.00')).toBeInTheDocument();
   });
 
-  it('counts no held credit while the kept order\'s credit is not settled', async () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['shows it debited', [{ amount: 300, type: 'redeem', order_id: 101 }], 'Rs 500.00', true],
+    ['shows nothing debited for it', [{ amount: 300, type: 'redeem', order_id: 99 }], 'Rs 200.00', false],
+    ['cannot be read', { entries: [] }, 'Rs 200.00', false],
+  ])('while the kept order\'s credit is unsettled, counts what the ledger %s', async (_name, ledger, available, chosen) => {
     const held = { id: 101, number: 'Q-101', status: 'pending', customer_id: 21, total: '750.00', fee_lines: [{ id: 7, name: 'Wallet credit', total: '-300.00' }] };
-    await setUp({ balance: 200, pending: held, settled: false });
+    const t = checkoutHarness();
+    t.api.on('GET', LEDGER, ledger);
+    await setUp({ balance: 200, pending: held, settled: false, harness: t });
     await waitFor(() => expect(snackText()).toBe('Order #Q-101 is waiting for its payment.'));
-    expect(screen.getByRole('switch', { name: 'Use wallet balance' })).not.toBeChecked();
-    expect(screen.getByText(/^Rs 200\.00 available/)).toBeInTheDocument();
+    const wallet = screen.getByRole('switch', { name: 'Use wallet balance' });
+    await waitFor(() => expect(screen.getByText(new RegExp(`^${available.replace('.', '\\.')} available`))).toBeInTheDocument());
+    expect((wallet as HTMLInputElement).checked).toBe(chosen);
   });
 
   it('reads "Place Order" for an online method once the wallet covers the whole total', async () => {

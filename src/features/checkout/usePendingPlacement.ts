@@ -4,8 +4,26 @@ import type { AuthUser } from '../../core/models/authUser';
 import { paisaToAmount } from '../../core/utils/money';
 import { readPendingPlacement, type AttemptDeps } from './orderAttempt';
 import { walletCreditPaisa } from './orderCredit';
+import { ledgerDebitPaisa } from './walletSettlement';
+import type { Order } from '../orders/order';
 
 const log = logger('usePendingPlacement');
+
+/**
+ * The credit the pending order holds (rupees): its credit once settled; while unsettled (a redeem cut
+ * short), what the ledger shows debited for it, and none when the ledger cannot be read.
+ */
+async function heldCreditOf(deps: AttemptDeps, user: AuthUser | null, order: Order, settled: boolean): Promise<number> {
+  if (settled) return paisaToAmount(walletCreditPaisa(order));
+  if (!user || walletCreditPaisa(order) === 0) return 0;
+  try {
+    const debited = ledgerDebitPaisa(await deps.wallet.transactions(user.id), order.id);
+    return paisaToAmount(Math.min(debited, walletCreditPaisa(order)));
+  } catch (error) {
+    log.warn('could not read the ledger for the pending order', error);
+    return 0;
+  }
+}
 
 export function pendingOrderMessage(orderNumber: string): string {
   return `Order #${orderNumber} is waiting for its payment.`;
@@ -31,8 +49,9 @@ export function usePendingPlacement(
         if (!live || !pending) return;
         if (pending.kind === 'paid') paid(pending.order.id);
         else if (pending.kind === 'open') {
-          const held = pending.attempt.settled ? paisaToAmount(walletCreditPaisa(pending.order)) : 0;
-          open(pendingOrderMessage(pending.order.number), held);
+          void heldCreditOf(deps, user, pending.order, pending.attempt.settled).then((held) => {
+            if (live) open(pendingOrderMessage(pending.order.number), held);
+          });
         }
       })
       .catch((error: unknown) => log.warn('could not read the pending order', error));
