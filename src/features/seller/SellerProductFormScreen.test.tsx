@@ -65,7 +65,7 @@ describe('SellerProductFormScreen', () => {
     expect(currentSnack()?.message).toBe('Product added.');
   });
 
-  it('loads the product to edit and sends what was loaded, the rename and the ended tracking', async () => {
+  it('loads the product to edit and sends the rename and the ended tracking, not the untouched prices', async () => {
     const { harness } = setUp(41);
     await waitFor(() => expect(field('Product name *').value).toBe('Linen Kurta Pajama'));
     expect(field('Regular price (Rs) *').value).toBe('5400');
@@ -75,7 +75,31 @@ describe('SellerProductFormScreen', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Track stock quantity' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(harness.api.callsTo('POST', UPDATE)).toHaveLength(1));
-    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta","regular_price":"5400.0","sale_price":"","stock_status":"onbackorder","manage_stock":false,"status":"publish"}');
+    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta","stock_status":"onbackorder","manage_stock":false,"status":"publish"}');
+  });
+
+  it('sends a rename alone, so stock sold meanwhile stays as the shop holds it', async () => {
+    const { harness } = setUp(41);
+    await waitFor(() => expect(field('Product name *').value).toBe('Linen Kurta Pajama'));
+    type('Product name *', 'Linen Kurta');
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(harness.api.callsTo('POST', UPDATE)).toHaveLength(1));
+    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta","status":"publish"}');
+  });
+
+  it('keeps a product without a status a draft through a price edit', async () => {
+    const harness = screenHarness({ location: '/seller/products' });
+    void harness.navigator.push('/seller/products/edit', { productId: 41 });
+    harness.api.on('GET', CATEGORIES, []);
+    harness.api.on('GET', PRODUCTS, [{ ...KURTA, status: '' }]);
+    harness.api.on('POST', UPDATE, { success: true });
+    renderScreen(<SellerProductFormScreen productId={41} />, harness);
+    await waitFor(() => expect(field('Regular price (Rs) *').value).toBe('5400'));
+    expect(screen.getByRole('combobox', { name: 'Visibility' })).toHaveTextContent('Draft (hidden)');
+    type('Regular price (Rs) *', '5200');
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(harness.api.callsTo('POST', UPDATE)).toHaveLength(1));
+    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta Pajama","regular_price":"5200.0","status":"draft"}');
   });
 
   it.each([
