@@ -116,6 +116,42 @@ describe('SellerProductFormScreen', () => {
     expect(harness.api.calls.filter((c) => c.method === 'POST')).toEqual([]);
   });
 
+  it.each([
+    ['an added product', undefined, CREATE, 'Add product'],
+    ['an edited product', 41, UPDATE, 'Save changes'],
+  ])('leaves for the products list after saving %s with no page below, and a second tap sends nothing', async (_name, productId, path, label) => {
+    const harness = screenHarness({ location: '/seller/products/edit', overrides: [override(imagePickerProvider, new FakeImagePicker())] });
+    harness.api.on('GET', CATEGORIES, []);
+    harness.api.on('GET', PRODUCTS, [KURTA]);
+    harness.api.on('POST', path, { success: true });
+    renderScreen(<SellerProductFormScreen productId={productId} />, harness);
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toBeEnabled());
+    type('Product name *', 'Hand-block Kurta');
+    type('Regular price (Rs) *', '1500');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(stackLocations(harness.navigator)).toEqual(['/seller/products']));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(harness.api.callsTo('POST', path)).toHaveLength(1);
+  });
+
+  it('does not add a second product after an unanswered add whose product showed up', async () => {
+    const { harness } = setUp();
+    let created = false;
+    harness.api.on('GET', PRODUCTS, () => (created ? [{ ...KURTA, id: 77, name: 'Hand-block Kurta' }, KURTA] : [KURTA]));
+    harness.api.on('POST', CREATE, () => {
+      created = true;
+      throw new ApiException('The server is slow or the connection timed out.');
+    });
+    const done = harness.navigator.pages.length;
+    type('Product name *', 'Hand-block Kurta');
+    type('Regular price (Rs) *', '1500');
+    fireEvent.click(screen.getByRole('button', { name: 'Add product' }));
+    await waitFor(() => expect(stackLocations(harness.navigator)).toHaveLength(done - 1));
+    expect(currentSnack()?.message).toBe('Product added.');
+    expect(harness.api.callsTo('POST', CREATE)).toHaveLength(1);
+  });
+
   it('keeps everything typed when the save fails', async () => {
     const { harness } = setUp();
     harness.api.on('POST', CREATE, () => { throw new ApiException('Invalid parameter(s): regular_price', 400); });
