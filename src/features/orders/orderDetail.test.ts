@@ -1,4 +1,5 @@
 import { ApiException } from '../../core/network/apiException';
+import { inTurn } from '../../test/inTurn';
 import { orderFromJson, type Order } from './order';
 import { cancelIfStillAllowed, type CancelOutcome } from './orderDetail';
 
@@ -9,14 +10,12 @@ const lost = () => new ApiException('The server is slow or the connection timed 
 /** A shop whose reads answer in turn (the last one repeats) and whose PUT answers or throws. */
 function shop(reads: (Order | Error)[], put: () => Order | null) {
   const calls: string[] = [];
-  let next = 0;
+  const read = inTurn(reads);
   return {
     calls,
     async getOrder() {
       calls.push('GET');
-      const answer = reads[Math.min(next++, reads.length - 1)];
-      if (answer instanceof Error) throw answer;
-      return answer;
+      return read();
     },
     async cancelAndRead() {
       calls.push('PUT');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/network/apiException';
+import { inTurn } from '../../test/inTurn';
 import { createOnce, type UnansweredCreate } from './createOnce';
 import type { SellerProduct } from './sellerModels';
 
@@ -16,14 +17,12 @@ const lost = () => new ApiException('The server is slow or the connection timed 
  */
 function shop(lists: (SellerProduct[] | Error)[], create: () => Error | null) {
   const calls: string[] = [];
-  let next = 0;
+  const list = inTurn(lists);
   return {
     calls,
     async sellerProductsSnapshot() {
       calls.push('list');
-      const answer = lists[Math.min(next++, lists.length - 1)];
-      if (answer instanceof Error) throw answer;
-      return answer;
+      return list();
     },
     async createSellerProduct() {
       calls.push('create');
