@@ -152,6 +152,17 @@ describe('SellerProductFormScreen', () => {
     expect(harness.api.callsTo('POST', CREATE)).toHaveLength(1);
   });
 
+  it('does not call an unanswered update failed, and keeps the form to send it again', async () => {
+    const { harness } = setUp(41);
+    harness.api.on('POST', UPDATE, () => { throw new ApiException('Request failed (502).', 502); });
+    await waitFor(() => expect(field('Product name *').value).toBe('Linen Kurta Pajama'));
+    type('Product name *', 'Linen Kurta');
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(currentSnack()?.message).toBe('We could not confirm that your changes were saved. Tap Save changes to send them again.'));
+    expect(field('Product name *').value).toBe('Linen Kurta');
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
+  });
+
   it('keeps everything typed when the save fails', async () => {
     const { harness } = setUp();
     harness.api.on('POST', CREATE, () => { throw new ApiException('Invalid parameter(s): regular_price', 400); });
