@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { ApiException } from '../../core/network/apiException';
-import { isRefusal } from '../../core/network/writeOutcome';
+import { ApiException, isRefusal } from '../../core/network/apiException';
 import { whatsAppChatUrl } from '../../core/services/clickToChat';
 import type { Order } from './order';
 import { orderKeys } from './orderQueries';

@@ -1,5 +1,4 @@
-import { ApiException } from '../../core/network/apiException';
-import { isRefusal } from '../../core/network/writeOutcome';
+import { ApiException, isRefusal } from '../../core/network/apiException';
 import type { SellerProduct } from './sellerModels';
 import type { SellerProductExtras, SellerRepository } from './sellerRepository';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../core/container';
-import { ApiException } from '../../core/network/apiException';
+import { ApiException, isRefusal } from '../../core/network/apiException';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
 import { useNavigator } from '../../core/router/hooks';
 import { useSnackBar } from '../../core/ui/snackBar';
@@ -9,7 +9,6 @@ import type { SellerProduct } from './sellerModels';
 import { emptyFields, fieldsFromProduct, MAX_PRODUCT_IMAGE_BYTES, saveRequest, validateFields, type FieldErrors, type SellerProductFields } from './sellerProductForm';
 import { sellerRepositoryProvider } from './sellerRepository';
 import { createOnce, type UnansweredCreate } from './createOnce';
-import { isRefusal } from '../../core/network/writeOutcome';
 
 export const SAVE_ERROR = 'Could not save the product. Please try again.';
 export const ADD_UNCONFIRMED = 'We could not confirm that the product was added. Tap Add product to check before it is sent again.';
