@@ -169,6 +169,19 @@ describe('OrderDetailScreen', () => {
     await waitFor(() => expect(button('Cancel Order')).toBeNull());
   });
 
+  it('says the cancel failed and reloads when the answer keeps the status', async () => {
+    const { api } = setUp();
+    api.on('PUT', ORDER(3005), orderJson());
+    await loaded();
+    const readsBefore = api.callsTo('GET', ORDER(3005)).length;
+    fireEvent.click(button('Cancel Order')!);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel order' }));
+    await waitFor(() => expect(currentSnack()).toEqual({ message: 'Could not cancel the order.', kind: 'error' }));
+    // the check before the PUT, then the reload (order and tracking)
+    await waitFor(() => expect(api.callsTo('GET', ORDER(3005)).length).toBe(readsBefore + 3));
+    await waitFor(() => expect(button('Cancel Order')).toBeEnabled());
+  });
+
   it('sends no cancel when the re-read order can no longer be cancelled, and shows the fresh status', async () => {
     const { api } = setUp((n) => orderJson(n >= 2 ? { status: 'completed' } : {}));
     await loaded();

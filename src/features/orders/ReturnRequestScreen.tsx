@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
@@ -7,16 +9,19 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { useProvider } from '../../core/container';
 import { useNavigator } from '../../core/router/hooks';
-import { currentUserProvider } from '../../core/services/session';
+import { ApiException, isRefusal } from '../../core/network/apiException';
+import { currentUserProvider, useSession } from '../../core/services/session';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { EmptyState } from '../../core/ui/EmptyState';
+import { ErrorState } from '../../core/ui/ErrorState';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
-import { orderErrorText } from './orderDetail';
+import { ORDER_LOAD_ERROR, orderErrorText, ownOrderQuery } from './orderDetail';
+import { orderKeys } from './orderQueries';
+import { ReturnReceived } from './ReturnReceived';
 import { orderRepositoryProvider } from './orderRepository';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 
@@ -24,6 +29,9 @@ export const returnReasons = ['Damaged', 'Wrong item', 'Not as described', 'Chan
 export type ReturnReason = (typeof returnReasons)[number];
 
 export const RETURN_ERROR = 'Could not submit your return request. Please try again.';
+export const RETURN_UNCONFIRMED = 'We could not confirm that your return request arrived. Tap Submit Request to check.';
+/** The shop's code for a return request it already holds for the order. */
+const RETURN_EXISTS = 'quobix_return_exists';
 
 /** The reason sent: the chosen one, and the trimmed notes behind " — " when there are any. */
 export function returnReasonText(reason: ReturnReason, notes: string): string {
@@ -43,7 +51,7 @@ export function ReturnRequestScreen({ orderId }: ReturnRequestScreenProps) {
       <AppBar position="sticky" elevation={0} sx={{ top: 0 }}>
         <BackTitleToolbar title="Return / Refund" />
       </AppBar>
-      {orderId > 0 ? <ReturnRequestBody orderId={orderId} /> : <NoOrder />}
+      {orderId > 0 ? <OwnOrderGate orderId={orderId} /> : <NoOrder />}
     </Box>
   );
 }
@@ -61,6 +69,33 @@ function NoOrder() {
   );
 }
 
+/**
+ * The form is offered only for the signed-in customer's own order: the id may come from an address, so
+ * the order is read first, and another customer's order shows the load error with nothing sent.
+ */
+function OwnOrderGate({ orderId }: { orderId: number }) {
+  const { user, loading: restoring } = useSession();
+  const orders = useProvider(orderRepositoryProvider);
+  const queryClient = useQueryClient();
+  const query = useQuery({ ...ownOrderQuery(orders, orderId, user?.id ?? 0), enabled: user !== null });
+  if (query.error || (!user && !restoring)) {
+    return (
+      <ErrorState
+        message={orderErrorText(query.error, ORDER_LOAD_ERROR)}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: orderKeys.detail(orderId) })}
+      />
+    );
+  }
+  if (!query.data) {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
+        <CircularProgress aria-label="Loading the order" />
+      </Box>
+    );
+  }
+  return <ReturnRequestBody orderId={orderId} />;
+}
+
 function ReturnRequestBody({ orderId }: { orderId: number }) {
   const orders = useProvider(orderRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
@@ -72,8 +107,12 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // One request at a time, and whether an earlier one may have landed without an answer.
+  const sending = useRef(false);
+  const mayHaveLanded = useRef(false);
 
   const submit = async () => {
+    if (sending.current) return;
     if (!reason) {
       setErrorText('Please choose a reason for your return.');
       return;
@@ -83,6 +122,7 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
       setErrorText('You need to be signed in to request a return.');
       return;
     }
+    sending.current = true;
     setSubmitting(true);
     setErrorText(null);
     try {
@@ -99,7 +139,16 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
     } catch (error) {
       if (!mounted.current) return;
       setSubmitting(false);
-      setErrorText(orderErrorText(error, RETURN_ERROR));
+      // Sent again after an unanswered request: the shop holding one for the order means it arrived.
+      if (mayHaveLanded.current && error instanceof ApiException && error.code === RETURN_EXISTS) {
+        setSubmitted(true);
+        return;
+      }
+      const unanswered = error instanceof ApiException && !isRefusal(error);
+      if (unanswered) mayHaveLanded.current = true;
+      setErrorText(unanswered ? RETURN_UNCONFIRMED : orderErrorText(error, RETURN_ERROR));
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -161,6 +210,7 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
           maxRows={2}
           label="Pickup address"
           placeholder="Pickup address (leave blank to use your address)"
+          helperText="(leave blank to use your address)"
           value={pickupAddress}
           disabled={submitting}
           onChange={(event) => setPickupAddress(event.target.value)}
@@ -186,39 +236,6 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
         </Box>
       )}
       <PrimaryButton label="Submit Request" busy={submitting} onClick={() => void submit()} />
-    </Box>
-  );
-}
-
-function ReturnReceived() {
-  const navigator = useNavigator();
-  return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 3, gap: 2 }}>
-      <Box
-        sx={(theme) => ({
-          width: 88,
-          height: 88,
-          borderRadius: '50%',
-          bgcolor: alpha(theme.palette.app.successGreen, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        })}
-      >
-        <CheckCircleRounded sx={{ fontSize: 48, color: 'app.successGreen' }} />
-      </Box>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-        Return request received
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
-        Your return request has been submitted. Our team will review it and contact you shortly.
-      </Typography>
-      <PrimaryButton
-        label="Back to order"
-        onClick={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
-      />
     </Box>
   );
 }

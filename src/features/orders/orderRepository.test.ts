@@ -54,6 +54,19 @@ describe('OrderRepository', () => {
     expect(api.lastCall).toEqual({ method: 'PUT', path: '/wp-json/wc/v3/orders/15', query: undefined, body: { status: 'cancelled' }, auth: null });
   });
 
+  it.each([
+    [{ id: 15, status: 'cancelled' }, 'cancelled'],
+    [{ id: 15, status: 'processing' }, 'processing'],
+    [[{ id: 15 }], null],
+    [null, null],
+  ])('reads the cancel answer %j as the order the shop holds', async (answer, status) => {
+    const { api, orders } = setup();
+    api.reply(answer);
+    const read = await orders.cancelAndRead(15);
+    expect(read?.status ?? null).toBe(status);
+    expect(api.lastCall).toMatchObject({ method: 'PUT', path: '/wp-json/wc/v3/orders/15', body: { status: 'cancelled' } });
+  });
+
   it('takes the fee lines off an order by sending their ids with a null name', async () => {
     const { api, orders } = setup();
     api.reply({ id: 15, fee_lines: [{ id: 31, name: 'Wallet credit', total: '-350.00' }] });

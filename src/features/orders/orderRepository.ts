@@ -86,7 +86,13 @@ export class OrderRepository {
   }
 
   async cancelOrder(orderId: number): Promise<void> {
-    await this.api.put(orderPath(orderId), { status: 'cancelled' });
+    await this.cancelAndRead(orderId);
+  }
+
+  /** Cancels the order and answers the order as the shop holds it after the PUT; null when the answer is not an order. */
+  async cancelAndRead(orderId: number): Promise<Order | null> {
+    const response = await this.api.put(orderPath(orderId), { status: 'cancelled' });
+    return isJsonMap(response.data) ? orderFromJson(response.data) : null;
   }
 
   /**

@@ -1,6 +1,6 @@
 import { provider } from '../../core/container';
-import { isJsonMap, jsonString } from '../../core/models/json';
-import { productFromJson, productVariationFromJson, type Product, type ProductVariation } from '../../core/models/product';
+import { isJsonMap, jsonBool, jsonString } from '../../core/models/json';
+import { isVariable, productFromJson, productVariationFromJson, type Product, type ProductVariation } from '../../core/models/product';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 import type { CartController } from '../cart/cartController';
 import { variationLabel } from '../cart/cartModels';
@@ -10,7 +10,10 @@ import type { Order } from './order';
 /** A product as the shop holds it now, with whether it is still for sale. */
 export interface ReorderProduct {
   readonly product: Product;
-  /** Published ("publish") and in stock: the shop's key pair also returns drafts and private products. */
+  /**
+   * Published ("publish"), purchasable and not out of stock (a back-ordered product is sold): the shop's
+   * key pair also returns drafts and private products.
+   */
   readonly available: boolean;
 }
 
@@ -34,8 +37,10 @@ export class ShopReorderCatalog implements ReorderCatalog {
   async product(productId: number): Promise<ReorderProduct> {
     const response = await this.api.get(`/wp-json/wc/v3/products/${productId}`);
     if (!isJsonMap(response.data)) throw new Error('The product reply is not an object.');
-    const product = productFromJson(response.data);
-    return { product, available: jsonString(response.data.status) === 'publish' && product.stockStatus === 'instock' };
+    const json = response.data;
+    const product = productFromJson(json);
+    const purchasable = json.purchasable === undefined || json.purchasable === null || jsonBool(json.purchasable);
+    return { product, available: jsonString(json.status) === 'publish' && purchasable && isSold(product.stockStatus) };
   }
 
   variations(productId: number): Promise<ProductVariation[]> {
@@ -49,6 +54,9 @@ export class ShopReorderCatalog implements ReorderCatalog {
   }
 }
 
+/** Whether the shop sells at this stock status: in stock or on back-order, anything but "outofstock". */
+const isSold = (stockStatus: string) => stockStatus !== 'outofstock';
+
 export const reorderCatalogProvider = provider<ReorderCatalog>('reorderCatalog', (c) => new ShopReorderCatalog(c.read(apiClientProvider)));
 
 export interface ReorderOutcome {
@@ -56,6 +64,8 @@ export interface ReorderOutcome {
   readonly added: number;
   /** Lines that were not: gone, unpublished, out of stock, or a failed read. */
   readonly unavailable: number;
+  /** Lines without a variation whose product now has options to choose: never added as the bare product. */
+  readonly needsChoice: number;
 }
 
 /** The cart takes 1 to 99 of a line. */
@@ -72,38 +82,53 @@ async function variationOf(catalog: ReorderCatalog, productId: number, variation
   }
 }
 
-/**
- * Puts the order's lines back into the cart at today's prices, one line at a time: each product (and
- * variation) is read afresh and added with the line's quantity when it is still published and in
- * stock. A line that fails counts as unavailable and the next one goes on.
- */
-export async function reorderOrder(order: Order, catalog: ReorderCatalog, cart: CartController): Promise<ReorderOutcome> {
-  let added = 0;
-  let unavailable = 0;
-  for (const line of order.lineItems) {
-    try {
-      if (line.productId <= 0) throw new Error('The product was removed.');
-      const { product, available } = await catalog.product(line.productId);
-      if (!available) throw new Error('The product is not for sale.');
-      const quantity = cartQuantity(line.quantity);
-      if (line.variationId <= 0) {
-        cart.getState().add(product, { quantity });
-      } else {
-        const variation = await variationOf(catalog, line.productId, line.variationId);
-        if (!variation || variation.stockStatus !== 'instock') throw new Error('The variation is not for sale.');
-        cart.getState().add(product, { variation, quantity, variationLabel: variationLabel(variation) });
-      }
-      added++;
-    } catch {
-      unavailable++;
-    }
+type LineResult = 'added' | 'unavailable' | 'needsChoice';
+
+/** One order line into the cart; throws when it cannot be read or is not for sale. */
+async function reorderLine(line: Order['lineItems'][number], catalog: ReorderCatalog, cart: CartController): Promise<LineResult> {
+  if (line.productId <= 0) return 'unavailable';
+  const { product, available } = await catalog.product(line.productId);
+  if (!available) return 'unavailable';
+  const quantity = cartQuantity(line.quantity);
+  if (line.variationId <= 0) {
+    // A product that became variable takes a choice of options; without variations it cannot be bought.
+    if (product.type === 'variable') return isVariable(product) ? 'needsChoice' : 'unavailable';
+    cart.getState().add(product, { quantity });
+    return 'added';
   }
-  return { added, unavailable };
+  const variation = await variationOf(catalog, line.productId, line.variationId);
+  if (!variation || !isSold(variation.stockStatus)) return 'unavailable';
+  cart.getState().add(product, { variation, quantity, variationLabel: variationLabel(variation) });
+  return 'added';
 }
 
-/** "2 item(s) added to your cart." or "1 added, 1 item(s) no longer available.". */
-export function reorderMessage({ added, unavailable }: ReorderOutcome): string {
-  return unavailable === 0
-    ? `${added} item(s) added to your cart.`
-    : `${added} added, ${unavailable} item(s) no longer available.`;
+/**
+ * Puts the order's lines back into the cart at today's prices, one line at a time: each product (and
+ * variation) is read afresh and added with the line's quantity when the shop still sells it. A line
+ * that fails counts as unavailable and the next one goes on.
+ */
+export async function reorderOrder(order: Order, catalog: ReorderCatalog, cart: CartController): Promise<ReorderOutcome> {
+  const counts: Record<LineResult, number> = { added: 0, unavailable: 0, needsChoice: 0 };
+  for (const line of order.lineItems) {
+    let result: LineResult;
+    try {
+      result = await reorderLine(line, catalog, cart);
+    } catch {
+      result = 'unavailable';
+    }
+    counts[result]++;
+  }
+  return counts;
+}
+
+/**
+ * "2 item(s) added to your cart." or "1 added, 1 item(s) no longer available."; lines that need a
+ * choice of options are named between them: "1 added, 1 item(s) need a choice of options.".
+ */
+export function reorderMessage({ added, unavailable, needsChoice }: ReorderOutcome): string {
+  if (unavailable === 0 && needsChoice === 0) return `${added} item(s) added to your cart.`;
+  const parts = [`${added} added`];
+  if (needsChoice > 0) parts.push(`${needsChoice} item(s) need a choice of options`);
+  if (unavailable > 0) parts.push(`${unavailable} item(s) no longer available`);
+  return `${parts.join(', ')}.`;
 }

@@ -10,7 +10,7 @@ import { useSnackBar } from '../../core/ui/snackBar';
 import { cartProvider } from '../cart/cartController';
 import { invoiceFileName } from './invoice/invoiceDocument';
 import type { Order } from './order';
-import { CANCEL_ERROR, cancelIfStillAllowed, orderErrorText, orderSupportLink } from './orderDetail';
+import { CANCEL_ERROR, CANCEL_UNCONFIRMED, cancelIfStillAllowed, orderErrorText, orderSupportLink } from './orderDetail';
 import { orderKeys } from './orderQueries';
 import { orderRepositoryProvider } from './orderRepository';
 import { reorderCatalogProvider, reorderMessage, reorderOrder } from './reorder';
@@ -45,10 +45,10 @@ export function useOrderActions(order: Order | null, customerId: number, trackin
     if (answer !== true || !order) return;
     setCancelling(true);
     try {
-      const cancelled = await cancelIfStillAllowed(orders, order.id, customerId);
+      const outcome = await cancelIfStillAllowed(orders, order.id, customerId);
       if (!mounted.current) return;
-      if (cancelled) snack.showSnackBar('Your order has been cancelled.');
-      else snack.showErrorSnackBar(CANCEL_ERROR);
+      if (outcome === 'cancelled') snack.showSnackBar('Your order has been cancelled.');
+      else snack.showErrorSnackBar(outcome === 'unconfirmed' ? CANCEL_UNCONFIRMED : CANCEL_ERROR);
       await reload();
     } catch (error) {
       snack.showErrorSnackBar(orderErrorText(error, CANCEL_ERROR));

@@ -65,7 +65,7 @@ describe('SellerProductFormScreen', () => {
     expect(currentSnack()?.message).toBe('Product added.');
   });
 
-  it('loads the product to edit and sends what was loaded, the rename and the ended tracking', async () => {
+  it('loads the product to edit and sends the rename and the ended tracking, not the untouched prices', async () => {
     const { harness } = setUp(41);
     await waitFor(() => expect(field('Product name *').value).toBe('Linen Kurta Pajama'));
     expect(field('Regular price (Rs) *').value).toBe('5400');
@@ -75,7 +75,31 @@ describe('SellerProductFormScreen', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'Track stock quantity' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => expect(harness.api.callsTo('POST', UPDATE)).toHaveLength(1));
-    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta","regular_price":"5400.0","sale_price":"","stock_status":"onbackorder","manage_stock":false,"status":"publish"}');
+    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta","stock_status":"onbackorder","manage_stock":false,"status":"publish"}');
+  });
+
+  it('sends a rename alone, so stock sold meanwhile stays as the shop holds it', async () => {
+    const { harness } = setUp(41);
+    await waitFor(() => expect(field('Product name *').value).toBe('Linen Kurta Pajama'));
+    type('Product name *', 'Linen Kurta');
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(harness.api.callsTo('POST', UPDATE)).toHaveLength(1));
+    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta","status":"publish"}');
+  });
+
+  it('keeps a product without a status a draft through a price edit', async () => {
+    const harness = screenHarness({ location: '/seller/products' });
+    void harness.navigator.push('/seller/products/edit', { productId: 41 });
+    harness.api.on('GET', CATEGORIES, []);
+    harness.api.on('GET', PRODUCTS, [{ ...KURTA, status: '' }]);
+    harness.api.on('POST', UPDATE, { success: true });
+    renderScreen(<SellerProductFormScreen productId={41} />, harness);
+    await waitFor(() => expect(field('Regular price (Rs) *').value).toBe('5400'));
+    expect(screen.getByRole('combobox', { name: 'Visibility' })).toHaveTextContent('Draft (hidden)');
+    type('Regular price (Rs) *', '5200');
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(harness.api.callsTo('POST', UPDATE)).toHaveLength(1));
+    expect(body(harness, UPDATE)).toBe('{"id":41,"name":"Linen Kurta Pajama","regular_price":"5200.0","status":"draft"}');
   });
 
   it.each([
@@ -90,6 +114,53 @@ describe('SellerProductFormScreen', () => {
     expect(currentSnack()?.message).toBe(message);
     expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
     expect(harness.api.calls.filter((c) => c.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['an added product', undefined, CREATE, 'Add product'],
+    ['an edited product', 41, UPDATE, 'Save changes'],
+  ])('leaves for the products list after saving %s with no page below, and a second tap sends nothing', async (_name, productId, path, label) => {
+    const harness = screenHarness({ location: '/seller/products/edit', overrides: [override(imagePickerProvider, new FakeImagePicker())] });
+    harness.api.on('GET', CATEGORIES, []);
+    harness.api.on('GET', PRODUCTS, [KURTA]);
+    harness.api.on('POST', path, { success: true });
+    renderScreen(<SellerProductFormScreen productId={productId} />, harness);
+    await waitFor(() => expect(screen.getByRole('button', { name: label })).toBeEnabled());
+    type('Product name *', 'Hand-block Kurta');
+    type('Regular price (Rs) *', '1500');
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(stackLocations(harness.navigator)).toEqual(['/seller/products']));
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(harness.api.callsTo('POST', path)).toHaveLength(1);
+  });
+
+  it('does not add a second product after an unanswered add whose product showed up', async () => {
+    const { harness } = setUp();
+    let created = false;
+    harness.api.on('GET', PRODUCTS, () => (created ? [{ ...KURTA, id: 77, name: 'Hand-block Kurta' }, KURTA] : [KURTA]));
+    harness.api.on('POST', CREATE, () => {
+      created = true;
+      throw new ApiException('The server is slow or the connection timed out.');
+    });
+    const done = harness.navigator.pages.length;
+    type('Product name *', 'Hand-block Kurta');
+    type('Regular price (Rs) *', '1500');
+    fireEvent.click(screen.getByRole('button', { name: 'Add product' }));
+    await waitFor(() => expect(stackLocations(harness.navigator)).toHaveLength(done - 1));
+    expect(currentSnack()?.message).toBe('Product added.');
+    expect(harness.api.callsTo('POST', CREATE)).toHaveLength(1);
+  });
+
+  it('does not call an unanswered update failed, and keeps the form to send it again', async () => {
+    const { harness } = setUp(41);
+    harness.api.on('POST', UPDATE, () => { throw new ApiException('Request failed (502).', 502); });
+    await waitFor(() => expect(field('Product name *').value).toBe('Linen Kurta Pajama'));
+    type('Product name *', 'Linen Kurta');
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => expect(currentSnack()?.message).toBe('We could not confirm that your changes were saved. Tap Save changes to send them again.'));
+    expect(field('Product name *').value).toBe('Linen Kurta');
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
   });
 
   it('keeps everything typed when the save fails', async () => {

@@ -48,6 +48,8 @@ describe('SellerProduct', () => {
     ['an untracked draft', {}, '{"name":"Kurta","regular_price":"1500.0","sale_price":"","stock_status":"instock","status":"draft"}'],
     ['a tracked product on sale with an id', { id: 9, salePrice: 99.5, stockQuantity: 0 }, '{"id":9,"name":"Kurta","regular_price":"1500.0","sale_price":"99.5","stock_status":"instock","manage_stock":true,"stock_quantity":0,"status":"draft"}'],
     ['tracking ended', { id: 9, endStockTracking: true, stockStatus: 'outofstock' }, '{"id":9,"name":"Kurta","regular_price":"1500.0","sale_price":"","stock_status":"outofstock","manage_stock":false,"status":"draft"}'],
+    ['an edit that keeps the stock and the sale price', { id: 9, stockQuantity: 47, keep: { salePrice: true, stock: true } }, '{"id":9,"name":"Kurta","regular_price":"1500.0","status":"draft"}'],
+    ['an edit that keeps the regular price', { id: 9, salePrice: 99.5, keep: { regularPrice: true } }, '{"id":9,"name":"Kurta","sale_price":"99.5","stock_status":"instock","status":"draft"}'],
   ])('writes %s in the server\'s key order', (_, change, text) => {
     expect(JSON.stringify(sellerProductToJson({ ...base, ...change }))).toBe(text);
   });

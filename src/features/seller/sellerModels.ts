@@ -22,6 +22,11 @@ export interface SellerProduct {
    * switch the seller turned off. Without it the server would go on tracking.
    */
   readonly endStockTracking?: boolean;
+  /**
+   * What a save leaves as the shop holds it (an edit the seller did not change): the regular price, the
+   * sale price, the stock (status, tracking and quantity). Stock sold since the editor opened stays.
+   */
+  readonly keep?: { readonly regularPrice?: boolean; readonly salePrice?: boolean; readonly stock?: boolean };
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -56,14 +61,17 @@ export function sellerProductToJson(product: SellerProduct): JsonMap {
   const json: JsonMap = {};
   if (product.id > 0) json.id = product.id;
   json.name = product.name;
-  json.regular_price = priceText(product.regularPrice);
-  json.sale_price = priceText(product.salePrice);
-  json.stock_status = product.stockStatus;
-  if (product.stockQuantity !== null) {
-    json.manage_stock = true;
-    json.stock_quantity = product.stockQuantity;
-  } else if (product.endStockTracking) {
-    json.manage_stock = false;
+  const keep = product.keep ?? {};
+  if (!keep.regularPrice) json.regular_price = priceText(product.regularPrice);
+  if (!keep.salePrice) json.sale_price = priceText(product.salePrice);
+  if (!keep.stock) {
+    json.stock_status = product.stockStatus;
+    if (product.stockQuantity !== null) {
+      json.manage_stock = true;
+      json.stock_quantity = product.stockQuantity;
+    } else if (product.endStockTracking) {
+      json.manage_stock = false;
+    }
   }
   json.status = product.status;
   return json;

@@ -33,13 +33,25 @@ const loaded: SellerProduct = { id: 41, name: 'Linen Kurta Pajama', price: 1500,
 describe('saving', () => {
   it('fills an edit from the loaded product without description or category', () => {
     expect(fieldsFromProduct(loaded)).toEqual({ ...emptyFields, name: 'Linen Kurta Pajama', regularPrice: '2000', salePrice: '1500', status: 'pending', trackStock: true, quantity: '4' });
-    expect(fieldsFromProduct({ ...loaded, status: '', stockQuantity: null, salePrice: 0 })).toMatchObject({ status: 'publish', trackStock: false, quantity: '', salePrice: '' });
+    expect(fieldsFromProduct({ ...loaded, status: '', stockQuantity: null, salePrice: 0 })).toMatchObject({ status: 'draft', trackStock: false, quantity: '', salePrice: '' });
   });
 
   it('keeps the loaded stock status on a rename; a new product is in stock', () => {
     const edit = saveRequest({ ...fieldsFromProduct(loaded), name: ' Renamed ' }, loaded);
     expect(edit).toMatchObject({ product: { id: 41, name: 'Renamed', stockStatus: 'outofstock', stockQuantity: 4, imageUrl: 'https://a/k.png' }, extras: {} });
+    expect('product' in edit && edit.product.keep).toEqual({ regularPrice: true, salePrice: true, stock: true });
     expect(saveRequest({ ...emptyFields, name: 'New', regularPrice: '100' }, null)).toMatchObject({ product: { id: 0, stockStatus: 'instock', stockQuantity: null } });
+  });
+
+  it.each([
+    ['the regular price', { regularPrice: '2100' }, { regularPrice: false, salePrice: true, stock: true }],
+    ['the sale price', { salePrice: ' 1400 ' }, { regularPrice: true, salePrice: false, stock: true }],
+    ['the quantity', { quantity: '5' }, { regularPrice: true, salePrice: true, stock: false }],
+    ['the tracking switch', { trackStock: false }, { regularPrice: true, salePrice: true, stock: false }],
+    ['a quantity typed with spaces only around it', { quantity: ' 4 ' }, { regularPrice: true, salePrice: true, stock: true }],
+  ])('an edit of %s sends that alone', (_name, change, keep) => {
+    const edit = saveRequest({ ...fieldsFromProduct(loaded), ...change }, loaded);
+    expect('product' in edit && edit.product.keep).toEqual(keep);
   });
 
   it('ends tracking when the switch is turned off on a tracked product', () => {

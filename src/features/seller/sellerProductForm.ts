@@ -74,7 +74,10 @@ export const emptyFields: SellerProductFields = {
   categoryId: null,
 };
 
-/** A loaded product in the form; description, short description and category are never loaded. */
+/**
+ * A loaded product in the form; description, short description and category are never loaded. A
+ * product without a status is a draft (as the list shows it), so a save keeps it hidden.
+ */
 export function fieldsFromProduct(product: SellerProduct): SellerProductFields {
   const price = (value: number) => (value > 0 ? formatPlainNumber(value) : '');
   return {
@@ -82,7 +85,7 @@ export function fieldsFromProduct(product: SellerProduct): SellerProductFields {
     name: product.name,
     regularPrice: price(product.regularPrice),
     salePrice: price(product.salePrice),
-    status: product.status === '' ? 'publish' : product.status,
+    status: product.status === '' ? 'draft' : product.status,
     trackStock: product.stockQuantity !== null,
     quantity: product.stockQuantity === null ? '' : String(product.stockQuantity),
   };
@@ -105,8 +108,23 @@ export function validateFields(fields: SellerProductFields): FieldErrors {
 export const SALE_NOT_LOWER = 'Sale price must be lower than the regular price.';
 
 /**
- * The product and extras a save sends, or the reason it may not. An edit keeps what was loaded and not
- * changed: the stock status, and the image address; turning tracking off on a tracked product ends it.
+ * What of an edit the seller left as loaded: those the save leaves out, so that what the shop changed
+ * meanwhile (stock sold, a price set elsewhere) stays.
+ */
+function unchangedOf(fields: SellerProductFields, loaded: SellerProduct): NonNullable<SellerProduct['keep']> {
+  const opened = fieldsFromProduct(loaded);
+  const same = (key: 'regularPrice' | 'salePrice' | 'quantity') => fields[key].trim() === opened[key];
+  return {
+    regularPrice: same('regularPrice'),
+    salePrice: same('salePrice'),
+    stock: fields.trackStock === opened.trackStock && (!fields.trackStock || same('quantity')),
+  };
+}
+
+/**
+ * The product and extras a save sends, or the reason it may not. An edit sends the prices and the stock
+ * only when the seller changed them, keeps the loaded stock status and image address, and turning
+ * tracking off on a tracked product ends it.
  */
 export function saveRequest(
   fields: SellerProductFields,
@@ -127,6 +145,7 @@ export function saveRequest(
     imageUrl: loaded?.imageUrl ?? null,
     status: fields.status,
     ...(loaded && loaded.stockQuantity !== null && !fields.trackStock ? { endStockTracking: true } : {}),
+    ...(loaded ? { keep: unchangedOf(fields, loaded) } : {}),
   };
   const extras: { -readonly [K in keyof SellerProductExtras]: SellerProductExtras[K] } = {};
   if (fields.description.trim() !== '') extras.description = fields.description.trim();

@@ -15,6 +15,16 @@ function repository(setUp: (api: FakeApiClient) => void) {
 }
 
 describe('SellerRepository reads', () => {
+  it('notes every product of full pages of 50, and refuses an answer that is not a list', async () => {
+    const { api, repo } = repository((a) =>
+      a.on('GET', PRODUCTS, (call: { query: { page: number } }) => (call.query.page === 1 ? products(1, 50) : products(51, 3))),
+    );
+    expect((await repo.sellerProductsSnapshot()).map((p) => p.id)).toHaveLength(53);
+    expect(api.calls.map((c) => c.query)).toEqual([{ page: 1, per_page: 50 }, { page: 2, per_page: 50 }]);
+    const odd = repository((a) => a.on('GET', PRODUCTS, { products: [] })).repo;
+    await expect(odd.sellerProductsSnapshot()).rejects.toBeInstanceOf(TypeError);
+  });
+
   it('asks with the auth mark and turns odd shapes into zeros and empty lists', async () => {
     const { api, repo } = repository((a) =>
       a.on('GET', '/wp-json/quobix/v1/seller/stats', [1]).on('GET', '/wp-json/quobix/v1/seller/orders', { orders: [] }).on('GET', PRODUCTS, [7, { id: 3 }]),

@@ -61,6 +61,21 @@ export class SellerRepository {
     throw new SellerProductNotFound(id);
   }
 
+  /**
+   * Every product of the seller's first ten pages of 50, to tell afterwards which product a create
+   * made. Fails on an answer that is not a list: it must never read as "no products".
+   */
+  async sellerProductsSnapshot(): Promise<SellerProduct[]> {
+    const all: SellerProduct[] = [];
+    for (let page = 1; page <= 10; page++) {
+      const { data } = await this.api.get(`${BASE}/products`, { page, per_page: 50 }, true);
+      if (!Array.isArray(data)) throw new TypeError('The shop answered with something other than a list of products.');
+      all.push(...jsonMapList(data).map(sellerProductFromJson));
+      if (data.length < 50) break;
+    }
+    return all;
+  }
+
   async createSellerProduct(product: SellerProduct, extras: SellerProductExtras, imageBase64: string | null): Promise<void> {
     const { id: _id, ...body } = sellerProductToJson(product);
     await this.save(`${BASE}/product`, body, extras, imageBase64);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../core/container';
-import { ApiException } from '../../core/network/apiException';
+import { ApiException, isRefusal } from '../../core/network/apiException';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
 import { useNavigator } from '../../core/router/hooks';
 import { useSnackBar } from '../../core/ui/snackBar';
@@ -8,6 +8,13 @@ import { blobToBase64 } from '../../core/utils/base64';
 import type { SellerProduct } from './sellerModels';
 import { emptyFields, fieldsFromProduct, MAX_PRODUCT_IMAGE_BYTES, saveRequest, validateFields, type FieldErrors, type SellerProductFields } from './sellerProductForm';
 import { sellerRepositoryProvider } from './sellerRepository';
+import { createOnce, type UnansweredCreate } from './createOnce';
+
+export const SAVE_ERROR = 'Could not save the product. Please try again.';
+export const ADD_UNCONFIRMED = 'We could not confirm that the product was added. Tap Add product to check before it is sent again.';
+export const UPDATE_UNCONFIRMED = 'We could not confirm that your changes were saved. Tap Save changes to send them again.';
+/** Where a saved editor goes when there is no page below it. */
+const PRODUCTS_PATH = '/seller/products';
 
 export type EditorLoad = 'ready' | 'loading' | 'failed';
 
@@ -34,6 +41,10 @@ export function useSellerProductEditor(productId: number | undefined) {
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [saving, setSaving] = useState(false);
   const alive = useRef(true);
+  // One save at a time, none after a save went through; and an "Add product" that may have landed.
+  const busy = useRef(false);
+  const saved = useRef(false);
+  const unanswered = useRef<UnansweredCreate | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -93,7 +104,7 @@ export function useSellerProductEditor(productId: number | undefined) {
   }, [picker, showSnackBar]);
 
   const save = useCallback(async () => {
-    if (saving || load !== 'ready') return;
+    if (busy.current || saved.current || load !== 'ready') return;
     const found = validateFields(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -102,19 +113,35 @@ export function useSellerProductEditor(productId: number | undefined) {
       showSnackBar(request.refused);
       return;
     }
+    busy.current = true;
     setSaving(true);
     try {
-      if (editing) await repository.updateSellerProduct(request.product, request.extras, photo?.base64 ?? null);
-      else await repository.createSellerProduct(request.product, request.extras, photo?.base64 ?? null);
+      const image = photo?.base64 ?? null;
+      if (editing) {
+        await repository.updateSellerProduct(request.product, request.extras, image);
+      } else {
+        const outcome = await createOnce(repository, request.product, request.extras, image, unanswered.current);
+        if (outcome.kind === 'unconfirmed') {
+          unanswered.current = outcome.marker;
+          if (alive.current) showErrorSnackBar(ADD_UNCONFIRMED);
+          return;
+        }
+      }
+      saved.current = true;
       if (!alive.current) return;
       showSnackBar(editing ? 'Product updated.' : 'Product added.');
-      navigator.pop(true);
+      // With no page below (a reload, a link), the saved editor gives way to the products list.
+      if (!navigator.pop(true)) void navigator.pushReplacement(PRODUCTS_PATH);
     } catch (error) {
-      showErrorSnackBar(error instanceof ApiException ? error.message : 'Could not save the product. Please try again.');
+      if (!alive.current) return;
+      // An update sends the same values again, so an unanswered one is simply offered again.
+      if (editing && error instanceof ApiException && !isRefusal(error)) showErrorSnackBar(UPDATE_UNCONFIRMED);
+      else showErrorSnackBar(error instanceof ApiException ? error.message : SAVE_ERROR);
     } finally {
-      if (alive.current) setSaving(false);
+      busy.current = false;
+      if (alive.current && !saved.current) setSaving(false);
     }
-  }, [editing, fields, load, loaded, navigator, photo, repository, saving, showErrorSnackBar, showSnackBar]);
+  }, [editing, fields, load, loaded, navigator, photo, repository, showErrorSnackBar, showSnackBar]);
 
   return { editing, fields, setField, errors, loaded, load, retryLoad, photo, pickImage, saving, save };
 }
