@@ -38,7 +38,8 @@ describe('a running review submit', () => {
     t.submit();
     await waitFor(() => expect(t.repo.createProductReview).toHaveBeenCalledTimes(1));
     fireEvent.keyDown(t.sheet, { key: 'Escape' });
-    expect(screen.getByRole('dialog', { name: 'Write a review' })).toBeInTheDocument();
+    // The form is dropped the moment the sheet closes: it is still there.
+    expect(within(t.sheet).getByPlaceholderText('Share your experience with this product…')).toHaveValue('Soft and warm');
     await act(async () => created.resolve(review(61, { reviewer: 'Sana', review: 'Soft and warm' })));
     await waitFor(() => expect(snackOnScreen()?.message).toBe(thanks));
     expect(within(screen.getAllByTestId('review-tile')[0]).getByText('Soft and warm')).toBeInTheDocument();
