@@ -40,14 +40,14 @@ describe('removing the push token when push is switched off', () => {
     expect(third.removals()).toEqual([]);
   });
 
-  it.each<[string, () => unknown, boolean]>([
-    ['a gateway error', () => { throw new ApiException('Request failed (502).', 502); }, true],
-    ['a lapsed session', () => { throw new ApiException('Your session has expired.', 401); }, true],
-    ['an answer that is not a confirmation', () => ({ success: false }), true],
-    ['an HTML page', () => '<html>Just a moment...</html>', true],
-    ['a refusal that asking again cannot change', () => { throw new ApiException('Missing parameter(s): token', 400); }, false],
-    ['a confirmation', () => ({ success: true, removed: false }), false],
-  ])('after %s it is kept: %s', async (_name, answer, kept) => {
+  it.each<[string, boolean, () => unknown]>([
+    ['a gateway error', true, () => { throw new ApiException('Request failed (502).', 502); }],
+    ['a lapsed session', true, () => { throw new ApiException('Your session has expired.', 401); }],
+    ['an answer that is not a confirmation', true, () => ({ success: false })],
+    ['an HTML page', true, () => '<html>Just a moment...</html>'],
+    ['a refusal that asking again cannot change', false, () => { throw new ApiException('Missing parameter(s): token', 400); }],
+    ['a confirmation', false, () => ({ success: true, removed: false })],
+  ])('after %s it is kept: %s', async (_name, kept, answer) => {
     const preferences = new MemoryPreferences(null, {});
     await start(preferences, answer).registration.unregisterForSwitchOff(5, 'tok-1');
     expect(preferences.getString(PENDING_UNREGISTER_KEY) !== null).toBe(kept);
