@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
 import { startApp, type AppUnderTest } from './fixture';
+import { encodePng } from './png';
 
 // Nothing the shopper wrote is lost or stored twice: reviews, questions, the daily check-in and the
 // push switch, with the fault proxy in front of the demo shop. An answer lost after the shop acted is
@@ -60,32 +60,10 @@ const storedReviews = (productId: number, text: string) =>
 
 /** A PNG of random pixels: it cannot be compressed, so even fitted to 1600² it stays far above 5 MB. */
 function noisyPng(size: number): Buffer {
-  const crc = (buf: Buffer) => {
-    let c = ~0;
-    for (const byte of buf) {
-      c ^= byte;
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-    }
-    return ~c >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
   const rowLength = 1 + size * 3;
-  const raw = randomBytes(rowLength * size);
-  for (let row = 0; row < size; row++) raw[row * rowLength] = 0; // filter: none
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw, { level: 1 })), chunk('IEND', Buffer.alloc(0))]);
+  const rows = randomBytes(rowLength * size);
+  for (let row = 0; row < size; row++) rows[row * rowLength] = 0; // filter: none
+  return encodePng(size, size, 2, rows);
 }
 
 describe('writing a review', () => {
