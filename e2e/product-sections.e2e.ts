@@ -1,10 +1,10 @@
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/src/credentials';
 import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
 import { REVIEW_SHOWCASE } from '../demo-shop/src/data/reviews';
 import { startApp, type AppUnderTest } from './fixture';
+import { encodePng } from './png';
 
 // Demo shop products (demo-shop/src/data/reviews.ts, recommendations.ts).
 const KURTA = REVIEW_SHOWCASE.manyReviews; // 12 reviews, 5 a plugin page; bought with 109, 131 (draft), 102, 113
@@ -58,29 +58,7 @@ async function shopJson(path: string): Promise<unknown> {
 
 /** A small valid PNG (a 2×2 grey square). */
 function pngBytes(): Buffer {
-  const crc = (buf: Buffer) => {
-    let c = ~0;
-    for (const byte of buf) {
-      c ^= byte;
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-    }
-    return ~c >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(2, 0);
-  header.writeUInt32BE(2, 4);
-  header[8] = 8;
-  header[9] = 0;
-  const raw = Buffer.from([0, 128, 128, 0, 128, 128]);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return encodePng(2, 2, 0, Buffer.from([0, 128, 128, 0, 128, 128]));
 }
 
 describe('reviews', () => {

@@ -48,6 +48,15 @@ describe('the plugin\'s product reviews', () => {
     expect(list[0]).toMatchObject({ reviewer: 'A', rating: 4, images: ['https://shop.test/u/1.png'] });
   });
 
+  it('lists WooCommerce\'s reviews of one reviewer e-mail, ignoring case', async () => {
+    const shop = testShop();
+    for (const [email, review] of [['Mine@B.pk', 'Mine'], ['other@b.pk', 'Theirs']]) {
+      await shop.wcSend('POST', '/products/reviews', { product_id: REVIEW_SHOWCASE.noReviews, review, reviewer: 'A', reviewer_email: email, rating: 5 });
+    }
+    const mine = (await (await shop.wc('/products/reviews', { product: REVIEW_SHOWCASE.noReviews, reviewer_email: 'mine@b.pk' })).json()) as Json[];
+    expect(mine.map((r) => r.review)).toEqual(['<p>Mine</p>\n']);
+  });
+
   it('summarises the ratings', async () => {
     const json = (await (await testShop().get(`${base}/reviews-summary?product_id=${REVIEW_SHOWCASE.manyReviews}`)).json()) as Json;
     expect(json.total).toBe(12);

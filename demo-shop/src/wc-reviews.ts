@@ -11,6 +11,7 @@ import { REVIEW_IMAGES_META_KEY, wcReviewJson } from './review-json';
 const REVIEW_LIST_RULES = {
   ...PAGING_RULES,
   product: { type: 'idList' },
+  reviewer_email: { type: 'string' },
   orderby: { type: 'string', default: 'date_gmt', enum: ['date', 'date_gmt', 'id', 'include', 'product'] },
   order: { type: 'string', default: 'desc', enum: ['asc', 'desc'] },
 } as const;
@@ -35,7 +36,13 @@ export function wcReviewRoutes(db: DemoDb): Hono<DemoEnv> {
     const params = readParams(c, REVIEW_LIST_RULES);
     if (!params.ok) return params.response;
     const p = params.values;
-    let list = db.reviews.filter((r) => r.status === 'approved' && (p.product.length === 0 || p.product.includes(r.productId)));
+    const email = p.reviewer_email?.trim().toLowerCase() ?? '';
+    let list = db.reviews.filter(
+      (r) =>
+        r.status === 'approved' &&
+        (p.product.length === 0 || p.product.includes(r.productId)) &&
+        (email === '' || r.reviewerEmail.toLowerCase() === email),
+    );
     list = [...list].sort((a, b) => a.dateCreated.getTime() - b.dateCreated.getTime() || a.id - b.id);
     if (p.order === 'desc') list.reverse();
     const origin = requestOrigin(c);

@@ -11,7 +11,7 @@ function setUp(stored: Record<string, string | boolean> = {}) {
   const push = new FakePush();
   const preferences = new MemoryPreferences(null, stored);
   const storage = new NotificationStorage(preferences);
-  const registration = { registered: [] as number[], unregistered: [] as number[] };
+  const registration = { registered: [] as number[], unregistered: [] as number[], switchedOff: [] as [number, string | null][], cancelled: 0 };
   const deps: NotificationDeps = {
     push,
     preferences,
@@ -19,6 +19,8 @@ function setUp(stored: Record<string, string | boolean> = {}) {
     registration: {
       registerToken: async (id: number) => void registration.registered.push(id),
       unregisterToken: async (id: number) => void registration.unregistered.push(id),
+      unregisterForSwitchOff: async (id: number, token: string | null) => void registration.switchedOff.push([id, token]),
+      cancelPendingUnregister: async () => void registration.cancelled++,
     },
     currentCustomerId: () => 7,
   };
@@ -147,14 +149,17 @@ describe('the push switch', () => {
     expect(taps).toHaveLength(1);
   });
 
-  it('off removes the token at the shop; on asks, gets the token and registers it', async () => {
-    const { push, service, registration, preferences } = setUp({ [PUSH_ENABLED_KEY]: false });
+  it('off removes the token at the shop and at the messaging client; on asks, gets a token and registers it', async () => {
+    const { push, service, registration, preferences } = setUp({ [PUSH_ENABLED_KEY]: false, [FCM_TOKEN_KEY]: 'old-token' });
     await service.init();
     await service.setPushEnabled(false);
-    expect(registration.unregistered).toEqual([7]);
+    expect(registration.switchedOff).toEqual([[7, 'old-token']]);
+    expect(push.calls.slice(3)).toEqual(['deleteToken']);
+    expect(preferences.getString(FCM_TOKEN_KEY)).toBeNull();
     await preferences.setBool(PUSH_ENABLED_KEY, true);
     await service.setPushEnabled(true);
-    expect(push.calls.slice(3)).toEqual(['requestPermission', 'getToken', 'onTokenRefresh']);
+    expect(registration.cancelled).toBe(1);
+    expect(push.calls.slice(4)).toEqual(['requestPermission', 'getToken', 'onTokenRefresh']);
     expect(preferences.getString(FCM_TOKEN_KEY)).toBe('device-token-1');
     expect(registration.registered).toEqual([7]);
   });

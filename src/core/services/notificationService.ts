@@ -25,7 +25,7 @@ export interface NotificationDeps {
   push: PushPort;
   preferences: Preferences;
   storage: NotificationStorage;
-  registration: Pick<PushTokenRegistration, 'registerToken' | 'unregisterToken'>;
+  registration: Pick<PushTokenRegistration, 'registerToken' | 'unregisterToken' | 'unregisterForSwitchOff' | 'cancelPendingUnregister'>;
   /** The signed-in customer's id; 0 when nobody is signed in. */
   currentCustomerId(): number;
 }
@@ -118,6 +118,17 @@ export class NotificationServiceImpl {
     }
   }
 
+  /** The messaging client forgets this device's token, and so does the app; a later switch-on gets a new one. */
+  private async dropDeviceToken(): Promise<void> {
+    if (!this.available) return;
+    try {
+      await this.need().push.deleteToken();
+      await this.need().preferences.remove(FCM_TOKEN_KEY);
+    } catch (error) {
+      logNotificationService('deleteToken failed', error, stackOf(error));
+    }
+  }
+
   async saveToken(token: string): Promise<void> {
     try {
       await this.need().preferences.setString(FCM_TOKEN_KEY, token);
@@ -168,17 +179,20 @@ export class NotificationServiceImpl {
   }
 
   /**
-   * Follows the settings switch, after it was stored: off removes the device token for the signed-in
-   * customer at the shop; on asks for permission, gets the token and registers it.
+   * Follows the settings switch, after it was stored: off removes the device's registration with the
+   * messaging client and has the shop forget the token for the signed-in customer (asked again at later
+   * starts until the shop confirms); on asks for permission, gets a token and registers it.
    */
   async setPushEnabled(enabled: boolean): Promise<void> {
     const deps = this.deps;
     if (!deps) return;
     const customerId = deps.currentCustomerId();
     if (!enabled) {
-      await deps.registration.unregisterToken(customerId);
+      const token = await this.savedToken();
+      await Promise.all([deps.registration.unregisterForSwitchOff(customerId, token), this.dropDeviceToken()]);
       return;
     }
+    await deps.registration.cancelPendingUnregister();
     if (!this.available) return;
     try {
       await deps.push.requestPermission();

@@ -4,6 +4,7 @@ import { apiClientProvider, type ApiClient } from '../network/apiClient';
 import { preferencesProvider } from '../platform/providers';
 import type { Preferences } from '../platform/preferences';
 import { isPushEnabled } from './pushSettings';
+import { PushUnregisterQueue } from './pushUnregister';
 
 export const FCM_TOKEN_KEY = 'quobix_fcm_token';
 
@@ -46,10 +47,16 @@ export class PushTokenRegistration {
     private readonly tokens: PushTokenSource,
     /** The settings switch: while push is off nothing is registered. */
     private readonly isEnabled: () => boolean = () => true,
+    /** Removals asked for by the switch, kept until the shop confirmed them. */
+    private readonly removals: Pick<PushUnregisterQueue, 'unregister' | 'retry' | 'cancel'> | null = null,
   ) {}
 
-  /** Sends the saved (or else the current) token for the customer; every failure is ignored. */
+  /**
+   * Sends the saved (or else the current) token for the customer; every failure is ignored. A removal
+   * the shop has not confirmed yet is sent again first (this runs at every start once the customer is known).
+   */
   async registerToken(customerId: number): Promise<void> {
+    if (customerId > 0) await this.removals?.retry(customerId);
     if (!(customerId > 0) || !this.isEnabled()) return;
     try {
       const token = (await this.tokens.savedToken()) || (await this.tokens.currentToken());
@@ -58,6 +65,18 @@ export class PushTokenRegistration {
     } catch (error) {
       log.warn('push token registration failed', error instanceof Error ? error.message : undefined);
     }
+  }
+
+  /** The switch turned off: the shop is to forget this token, asked again at later starts until it confirms. */
+  async unregisterForSwitchOff(customerId: number, token: string | null): Promise<void> {
+    if (!token) return;
+    if (this.removals) await this.removals.unregister(customerId, token);
+    else await this.unregisterToken(customerId);
+  }
+
+  /** The switch turned on again: a removal still waiting is dropped, as the token is registered anew. */
+  async cancelPendingUnregister(): Promise<void> {
+    await this.removals?.cancel();
   }
 
   /** Removes the saved token for the customer; the push platform is not asked. Failures are ignored. */
@@ -77,6 +96,7 @@ export const pushTokenRegistrationProvider = provider(
   'pushTokenRegistration',
   (c) => {
     const preferences = c.read(preferencesProvider);
-    return new PushTokenRegistration(c.read(apiClientProvider), c.read(pushTokenSourceProvider), () => isPushEnabled(preferences));
+    const api = c.read(apiClientProvider);
+    return new PushTokenRegistration(api, c.read(pushTokenSourceProvider), () => isPushEnabled(preferences), new PushUnregisterQueue(api, preferences));
   },
 );

@@ -148,6 +148,22 @@ export class ProductRepository {
   }
 
   /**
+   * The newest reviews of a product written under one e-mail (WooCommerce's own list, newest first):
+   * where a review whose answer was lost is looked for. A reply that is not a list is a failure.
+   */
+  async fetchReviewsByEmail(productId: number, reviewerEmail: string): Promise<Review[]> {
+    const response = await this.api.get('/wp-json/wc/v3/products/reviews', {
+      product: productId,
+      reviewer_email: reviewerEmail,
+      per_page: 20,
+      orderby: 'date',
+      order: 'desc',
+    });
+    if (!Array.isArray(response.data)) throw new Error('The review list is not a list.');
+    return jsonMapList(response.data).map(reviewFromJson);
+  }
+
+  /**
    * Creates a review through WooCommerce (the shop's key pair, no user token). The photos go in the
    * plugin's meta key; when the reply lists none, the review keeps the uploaded ones.
    */

@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -7,24 +7,17 @@ import Divider from '@mui/material/Divider';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import RateReviewOutlined from '@mui/icons-material/RateReviewOutlined';
 import { useQuery } from '@tanstack/react-query';
-import { useContainer, useProvider } from '../../core/container';
+import { useProvider } from '../../core/container';
 import type { Product } from '../../core/models/product';
-import { useNavigator } from '../../core/router/hooks';
-import { isSignedInProvider } from '../../core/services/session';
 import { SectionHeader } from '../../core/ui/SectionHeader';
-import { useMountedRef } from '../../core/ui/useMountedRef';
-import { showSnackBar } from '../../core/ui/snackBar';
-import { useLoginRequiredDialog } from './LoginRequiredDialog';
 import { reviewSummaryQuery } from './productSectionQueries';
-import type { Review } from './review';
 import type { ReviewListController, ReviewListState } from './reviewListController';
 import { reviewRepositoryProvider } from './reviewRepository';
 import { ReviewSummaryCard, reviewSummaryCardProps } from './ReviewSummaryCard';
 import { ReviewTile } from './ReviewTile';
 import { SectionEmpty, SectionRetryRow, SectionSpinner } from './SectionStates';
 import { useProductReviews } from './useProductReviews';
-import { reviewLoginMessage, reviewThanksMessage } from './writeReview';
-import { WriteReviewSheet } from './WriteReviewScreen';
+import { useWriteReview } from './useWriteReview';
 
 export function reviewsTitle(product: Pick<Product, 'averageRating' | 'ratingCount'>): string {
   return product.ratingCount > 0 && product.averageRating > 0 ? `Reviews (${product.ratingCount})` : 'Reviews';
@@ -98,38 +91,4 @@ export function ReviewListBlock({
       )}
     </Box>
   );
-}
-
-/** "Write a review": the sheet for a signed-in shopper, else the "Login required" dialog. */
-function useWriteReview(productId: number, controller: ReviewListController) {
-  const container = useContainer();
-  const navigator = useNavigator();
-  const { dialog, ask } = useLoginRequiredDialog();
-  const [open, setOpen] = useState(false);
-  const mounted = useMountedRef();
-
-  const openWriteReview = useCallback(async () => {
-    if (container.read(isSignedInProvider).getState()) {
-      setOpen(true);
-      return;
-    }
-    const login = await ask(reviewLoginMessage);
-    if (login === true && mounted.current) void navigator.push('/login');
-  }, [container, ask, navigator, mounted]);
-
-  const onClose = useCallback(
-    (review?: Review) => {
-      setOpen(false);
-      if (!review || !mounted.current) return;
-      controller.getState().prepend(review);
-      showSnackBar(reviewThanksMessage, { duration: 4000 });
-    },
-    [controller, mounted],
-  );
-
-  return {
-    openWriteReview: () => void openWriteReview(),
-    sheet: <WriteReviewSheet open={open} productId={productId} onClose={onClose} />,
-    dialog,
-  };
 }

@@ -4,41 +4,39 @@ import Rating from '@mui/material/Rating';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import StarRounded from '@mui/icons-material/StarRounded';
-import { useContainer, useProvider } from '../../core/container';
+import { useContainer } from '../../core/container';
 import { currentUserProvider } from '../../core/services/session';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { validateRequired } from '../../core/utils/validators';
-import { productRepositoryProvider } from '../catalog/productRepository';
 import { BottomSheet, SheetDragHandle } from '../catalog/SortSheet';
-import type { Review } from './review';
 import { ReviewPhotoPicker } from './ReviewPhotoPicker';
-import { reviewRepositoryProvider } from './reviewRepository';
+import type { ReviewSubmitter } from './reviewSubmitter';
 import { useReviewPhotos } from './useReviewPhotos';
-import { reviewLoginMessage, reviewSubmitErrorText, submitReview } from './writeReview';
+import { reviewLoginMessage, reviewSubmitErrorText } from './writeReview';
 
 export interface WriteReviewSheetProps {
   open: boolean;
   productId: number;
-  /** With the created review, or without anything when dismissed. */
-  onClose: (review?: Review) => void;
+  /** Sends the review; the page hears of the created one through it, whether or not the sheet is open. */
+  submitter: ReviewSubmitter;
+  /** Back, Escape or a swipe: the owner closes the sheet unless a submit is running. */
+  onDismiss: () => void;
 }
 
 /** The write-review form in a bottom sheet; a new form every time it opens. */
-export function WriteReviewSheet({ open, productId, onClose }: WriteReviewSheetProps) {
+export function WriteReviewSheet({ open, productId, submitter, onDismiss }: WriteReviewSheetProps) {
   return (
-    <BottomSheet open={open} onClose={() => onClose()} label="Write a review" maxHeight="100dvh">
-      {open && <WriteReviewScreen productId={productId} onClose={onClose} />}
+    <BottomSheet open={open} onClose={onDismiss} label="Write a review" maxHeight="100dvh">
+      {open && <WriteReviewScreen productId={productId} submitter={submitter} />}
     </BottomSheet>
   );
 }
 
 const labelSx = { fontWeight: 600, mt: 2, mb: 0.75 } as const;
 
-export function WriteReviewScreen({ productId, onClose }: { productId: number; onClose: (review?: Review) => void }) {
+export function WriteReviewScreen({ productId, submitter }: { productId: number; submitter: ReviewSubmitter }) {
   const container = useContainer();
-  const reviews = useProvider(reviewRepositoryProvider);
-  const products = useProvider(productRepositoryProvider);
   const [text, setText] = useState('');
   const [rating, setRating] = useState(5);
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -48,7 +46,8 @@ export function WriteReviewScreen({ productId, onClose }: { productId: number; o
   const { photos, picking, addPhoto, removePhoto, canAdd } = useReviewPhotos(setError);
 
   const submit = useCallback(async () => {
-    if (submitting) return;
+    // The submitter's own flag, not this screen's state: a second click in the same task finds it set.
+    if (submitter.busy) return;
     const invalid = validateRequired(text, 'Review');
     setFieldError(invalid);
     if (invalid) return;
@@ -64,19 +63,15 @@ export function WriteReviewScreen({ productId, onClose }: { productId: number; o
     setSubmitting(true);
     setError(null);
     try {
-      // The photos as they stand now: one added or removed meanwhile waits for the next submit.
-      const review = await submitReview(
-        { uploadPhoto: (dataUrl) => reviews.uploadPhoto(dataUrl), createProductReview: (input) => products.createProductReview(input) },
-        user,
-        { productId, rating, text, photos: photos.map((p) => p.dataUrl) },
-      );
-      if (mounted.current) onClose(review);
+      // The photos as they stand now: one added or removed meanwhile waits for the next submit. The
+      // created review reaches the page through the submitter, which also closes the sheet.
+      await submitter.submit(user, { productId, rating, text, photos: photos.map((p) => p.dataUrl) });
     } catch (failure) {
       if (!mounted.current) return;
       setSubmitting(false);
       setError(reviewSubmitErrorText(failure));
     }
-  }, [submitting, text, rating, container, reviews, products, productId, photos, onClose, mounted]);
+  }, [submitter, text, rating, container, productId, photos, mounted]);
 
   return (
     <Box sx={{ bgcolor: 'background.paper', borderRadius: '20px 20px 0 0', maxHeight: '100dvh', overflowY: 'auto' }}>

@@ -51,3 +51,20 @@ describe('ProductRepository.createProductReview', () => {
     expect(failure).not.toBeInstanceOf(ApiException);
   });
 });
+
+describe('ProductRepository.fetchReviewsByEmail', () => {
+  it('asks WooCommerce for the product\'s newest reviews under that e-mail', async () => {
+    const api = new FakeApi(() => ({ data: [{ id: 4, review: '<p>Mine</p>' }, 'junk'] }));
+    const reviews = await new ProductRepository(api).fetchReviewsByEmail(31, 'shopper@zentoria.test');
+    expect(api.calls[0]).toMatchObject({
+      path: '/wp-json/wc/v3/products/reviews',
+      query: { product: 31, reviewer_email: 'shopper@zentoria.test', per_page: 20, orderby: 'date', order: 'desc' },
+    });
+    expect(reviews.map((r) => r.id)).toEqual([4]);
+  });
+
+  it('fails on an answer that is not a list, rather than reading it as none', async () => {
+    const api = new FakeApi(() => ({ data: { code: 'oops' } }));
+    await expect(new ProductRepository(api).fetchReviewsByEmail(31, 'a@b.pk')).rejects.toThrow('The review list is not a list.');
+  });
+});

@@ -63,6 +63,7 @@ export function fakeRepository(feeds: {
     fetchProductReviews: vi.fn(
       async (_id: number, page: number): Promise<PagedResult<Review>> => ({ items: [], total: 0, totalPages: 0, page }),
     ),
+    fetchReviewsByEmail: vi.fn(async (_id: number, _email: string): Promise<Review[]> => []),
     createProductReview: vi.fn(async (input: NewProductReview): Promise<Review> =>
       reviewFromJson({ id: 900, product_id: input.productId, reviewer: input.reviewer, rating: input.rating, review: input.review }),
     ),

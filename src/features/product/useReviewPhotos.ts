@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProvider } from '../../core/container';
 import { useMountedRef } from '../../core/ui/useMountedRef';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
-import { blobToBase64 } from '../../core/utils/base64';
+import { photoDataUri } from '../../core/utils/photoDataUri';
 import { maxReviewPhotos, photoAttachFailedMessage, reviewPhotoLimits, type PickedReviewPhoto } from './writeReview';
 
 /**
  * The review sheet's photos: picked one at a time (at most five), fitted by the picker, kept as data
- * URLs whose declared type is the type the picker encoded; previews are object URLs, released when a
+ * URLs whose declared type is the type the picker encoded (none over the upload's limit); previews are object URLs, released when a
  * photo is removed or the sheet goes.
  */
 export function useReviewPhotos(onError: (message: string) => void) {
@@ -35,8 +35,8 @@ export function useReviewPhotos(onError: (message: string) => void) {
     try {
       const picked = await picker.pick(reviewPhotoLimits);
       if (!picked) return;
-      const format = picked.mimeType === 'image/png' ? 'png' : 'jpeg';
-      const dataUrl = `data:image/${format};base64,${await blobToBase64(picked.blob)}`;
+      // The picker names the file after the type it encoded; a photo over the upload's limit is refused here.
+      const dataUrl = await photoDataUri(picked.blob, picked.name);
       if (!mounted.current) return;
       const photo = { dataUrl, previewUrl: URL.createObjectURL(picked.blob) };
       setPhotos((current) => [...current, photo]);

@@ -38,18 +38,31 @@ export interface ReviewDraft {
   readonly photos: readonly string[];
 }
 
-/** Uploads the photos one after another (the first failure stops them), then creates the review. */
-export async function submitReview(deps: ReviewSubmitDeps, user: AuthUser, draft: ReviewDraft): Promise<Review> {
+/**
+ * Uploads the photos one after another (the first failure stops them), then creates the review;
+ * `onCreateFailed` hears of a failed creation (not of a failed upload) with the photos' addresses.
+ */
+export async function submitReview(
+  deps: ReviewSubmitDeps,
+  user: AuthUser,
+  draft: ReviewDraft,
+  onCreateFailed?: (imageUrls: readonly string[], error: unknown) => void,
+): Promise<Review> {
   const imageUrls: string[] = [];
   for (const dataUrl of draft.photos) imageUrls.push(await deps.uploadPhoto(dataUrl));
-  return deps.createProductReview({
-    productId: draft.productId,
-    rating: Math.round(draft.rating),
-    review: draft.text.trim(),
-    reviewer: customerNameOf(user),
-    reviewerEmail: user.email,
-    imageUrls,
-  });
+  try {
+    return await deps.createProductReview({
+      productId: draft.productId,
+      rating: Math.round(draft.rating),
+      review: draft.text.trim(),
+      reviewer: customerNameOf(user),
+      reviewerEmail: user.email,
+      imageUrls,
+    });
+  } catch (error) {
+    onCreateFailed?.(imageUrls, error);
+    throw error;
+  }
 }
 
 /** The message above "Submit review" after a failure: the server's own words, else a fixed sentence. */

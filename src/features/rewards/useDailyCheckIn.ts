@@ -23,7 +23,9 @@ const INITIAL: DailyCheckInState = { loading: true, claiming: false, checkedInTo
 
 /**
  * Today's check-in of one customer: loaded when the view mounts (and by `load`), claimed by `claim`. A
- * claim in flight ignores further taps; answers that arrive after the view is gone are dropped.
+ * claim in flight ignores further taps; a claim that failed is followed by today's status, so a bonus
+ * the shop credited shows as claimed and is never claimed again; answers that arrive after the view is
+ * gone are dropped.
  */
 export function useDailyCheckIn(user: AuthUser) {
   const repository = useProvider(rewardsRepositoryProvider);
@@ -31,6 +33,7 @@ export function useDailyCheckIn(user: AuthUser) {
   const [state, setState] = useState<DailyCheckInState>(INITIAL);
   const mounted = useRef(true);
   const claimingRef = useRef(false);
+  const unsureClaim = useRef(false);
   const loadGeneration = useRef(0);
 
   /** Asks for today's status and shows it (or the failure); a newer load makes an older answer stale. */
@@ -65,18 +68,43 @@ export function useDailyCheckIn(user: AuthUser) {
     };
   }, [fetchStatus]);
 
+  /**
+   * After a claim without a sure answer (or one the shop refused, as it refuses a second claim of the
+   * day): today's status read anew. True when it shows today claimed, which is then shown; a failed
+   * read leaves the claim unsure, so the next tap reads first.
+   */
+  const settleClaim = useCallback(async (): Promise<boolean> => {
+    try {
+      const status = readCheckInStatus(await repository.checkInStatus(user.id));
+      unsureClaim.current = false;
+      if (status.checkedInToday && mounted.current) {
+        setState((s) => ({ ...s, claiming: false, checkedInToday: true, streak: status.streak }));
+      }
+      return status.checkedInToday;
+    } catch {
+      unsureClaim.current = true;
+      return false;
+    }
+  }, [repository, user.id]);
+
   const claim = useCallback(async () => {
     if (claimingRef.current) return;
     claimingRef.current = true;
     setState((s) => ({ ...s, claiming: true }));
+    const failed = () => {
+      if (!mounted.current) return;
+      setState((s) => ({ ...s, claiming: false }));
+      snack.showErrorSnackBar(CHECK_IN_TEXTS.claimError);
+    };
     try {
+      // An earlier claim may have been credited: it is not claimed twice.
+      if (unsureClaim.current && (await settleClaim())) return;
+      if (unsureClaim.current) return failed();
       let reply;
       try {
         reply = await repository.checkIn(user.id);
       } catch {
-        if (!mounted.current) return;
-        setState((s) => ({ ...s, claiming: false }));
-        snack.showErrorSnackBar(CHECK_IN_TEXTS.claimError);
+        if (!(await settleClaim())) failed();
         return;
       }
       if (!mounted.current) return;
@@ -92,7 +120,7 @@ export function useDailyCheckIn(user: AuthUser) {
     } finally {
       claimingRef.current = false;
     }
-  }, [repository, user.id, snack]);
+  }, [repository, user.id, snack, settleClaim]);
 
   return { state, load, claim };
 }
