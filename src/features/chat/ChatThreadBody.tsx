@@ -10,6 +10,7 @@ import { BubbleStyles } from './ChatBubble';
 import type { ChatMessage } from './chatRecords';
 import { ChatImageViewerScope } from './ChatImageMessage';
 import { glideToEnd } from './scrollToEnd';
+import { messageKey } from './threadMerge';
 import type { ThreadController } from './threadController';
 
 /** A first guess at a bubble's height; each row is measured once drawn. */
@@ -57,7 +58,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => messages[index].id,
+    getItemKey: (index) => messageKey(messages[index]),
     overscan: 6,
     // Scroll updates render in React's own batch, not synchronously inside each scroll event.
     useFlushSync: false,
