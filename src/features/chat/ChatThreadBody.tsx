@@ -5,8 +5,8 @@ import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRound
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useStore } from 'zustand';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ErrorState } from '../../core/ui/ErrorState';
 import { BubbleStyles } from './ChatBubble';
+import { ChatErrorView } from './ChatErrorView';
 import type { ChatMessage } from './chatRecords';
 import { ChatImageViewerScope } from './ChatImageMessage';
 import { glideToEnd } from './scrollToEnd';
@@ -35,7 +35,7 @@ export function ChatThreadBody({ controller, empty, renderMessage }: ChatThreadB
       </Box>
     );
   } else if (error !== null) {
-    content = <ErrorState message={error} onRetry={() => controller.retry()} />;
+    content = <ChatErrorView message={error} onRetry={() => controller.retry()} />;
   } else if (count === 0) {
     content = <EmptyState icon={ChatBubbleOutlineRounded} title={empty.title} message={empty.message} />;
   } else {

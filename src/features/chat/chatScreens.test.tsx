@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { override } from '../../core/container';
+import { MSG_UNREADABLE_ANSWER } from '../../core/network/apiClient';
 import { ManualAppLifecycle, appLifecycleProvider } from '../../core/platform/appLifecycle';
 import { stackLocations } from '../../test/screenHarness';
 import { currentSnack, renderScreen, screenHarness, signedInUser } from '../account/screenTesting.testing';
@@ -171,6 +172,49 @@ describe('SellerInboxScreen', () => {
     renderScreen(<SellerInboxScreen />, h);
     const text = signedIn ? 'Sorry, you are not allowed to do that.' : 'Please sign in to view your inbox.';
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(within(document.body).getByRole('button', { name: 'Tap to retry' })).toBeInTheDocument();
+    expect(within(document.body).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('shows an inbox answered as an object as unreadable, and the list once a retry reads it', async () => {
+    const h = harness({ ...signedInUser, isVendor: true, storeId: 7 });
+    let body: unknown = { conversations: { 'store-7-21': {} } };
+    h.api.on('GET', chatInboxPath, () => body);
+    renderScreen(<SellerInboxScreen />, h);
+    expect(await screen.findByText(MSG_UNREADABLE_ANSWER)).toBeInTheDocument();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    body = { conversations: [{ conversation: 'store-7-21', customer_name: 'Ayesha Siddiqui', last_message: 'Hi', last_sender: 'customer' }] };
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ayesha Siddiqui')).toBeInTheDocument();
+  });
+});
+
+describe('answers that are not lists', () => {
+  it.each<[string, unknown]>([
+    ['an object', { messages: { 1: { id: 1, message: 'hi' } } }],
+    ['null', { messages: null }],
+    ['a list instead of an object', [{ id: 1, message: 'hi' }]],
+  ])('a thread history answered as %s shows the unreadable-answer error with "Retry", not "Say hello"', async (_name, body) => {
+    const h = harness();
+    let answer: unknown = body;
+    h.api.on('GET', chatHistoryPath, () => answer);
+    renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+    expect(await screen.findByText(MSG_UNREADABLE_ANSWER)).toBeInTheDocument();
+    expect(screen.queryByText('Say hello')).toBeNull();
+    answer = { messages: [] };
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Say hello')).toBeInTheDocument();
+  });
+
+  it('the customer inbox answered as an object is the error state, not the empty inbox', async () => {
+    const h = harness();
+    let answer: unknown = { conversations: [] };
+    h.api.on('GET', chatConversationsPath, () => answer);
+    renderScreen(<InboxScreen />, h);
+    expect(await screen.findByText(MSG_UNREADABLE_ANSWER)).toBeInTheDocument();
+    expect(screen.queryByText('Need help? Tap Quobix Support above to start chatting.')).toBeNull();
+    answer = [];
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(await screen.findByText('Need help? Tap Quobix Support above to start chatting.')).toBeInTheDocument();
   });
 });
