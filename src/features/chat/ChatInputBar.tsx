@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -5,6 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useStore } from 'zustand';
+import { useSnackBarBottomInset } from '../../core/ui/snackBar';
 import type { ThreadController } from './threadController';
 
 /** The photo button: an image icon, a small spinner while a photo is on its way; disabled without an action. */
@@ -16,6 +18,30 @@ export function ChatAttachButton({ uploading, onTap }: { uploading: boolean; onT
   );
 }
 
+/** The bar's padding above and below its row and its top border, without the system's navigation area. */
+const BAR_FRAME_PX = 8 + 8 + 1;
+/** One line of text beside the 44-pixel buttons. */
+const ONE_LINE_ROW_PX = 44;
+
+/**
+ * The bar's height above the system's navigation area, followed as the text field grows, so snack bars
+ * float above it instead of covering the text and the send button.
+ */
+function useHeightAboveSafeArea() {
+  const bar = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(ONE_LINE_ROW_PX + BAR_FRAME_PX);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setHeight(Math.ceil(Math.max(entry.contentRect.height, ONE_LINE_ROW_PX)) + BAR_FRAME_PX);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { bar, height };
+}
+
 /**
  * Both threads' input bar: the photo button, the pill-shaped text field (1 to 4 lines; Enter starts a
  * new line, it never sends) and the round send button, which greys and spins while sending.
@@ -25,8 +51,12 @@ export function ChatInputBar({ controller, hint }: { controller: ThreadControlle
   const sending = useStore(controller.store, (s) => s.sending);
   const uploading = useStore(controller.store, (s) => s.uploading);
   const busy = sending || uploading;
+  const { bar, height } = useHeightAboveSafeArea();
+  useSnackBarBottomInset(height);
   return (
     <Box
+      ref={bar}
+      data-testid="chat-input-bar"
       sx={{
         display: 'flex',
         alignItems: 'flex-end',

@@ -10,7 +10,7 @@ import { ChatScreen } from './ChatScreen';
 import { InboxScreen } from './InboxScreen';
 import { SellerInboxScreen } from './SellerInboxScreen';
 import { sendFailedMessage } from './customerThreadController';
-import { clearSnackBars } from '../../core/ui/snackBar';
+import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
 
 afterEach(() => clearSnackBars());
 
@@ -77,6 +77,16 @@ describe('ChatScreen', () => {
     await waitFor(() => expect(currentSnack()?.message).toBe(sendFailedMessage));
     expect(screen.getByRole('textbox', { name: 'Type a message' })).toHaveValue('Hi there');
     expect(screen.getByText('Say hello')).toBeInTheDocument();
+  });
+
+  it('keeps snack bars above its input bar while it is shown', async () => {
+    const h = harness();
+    h.api.on('GET', chatHistoryPath, { messages: [] });
+    const view = renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+    await screen.findByText('Say hello');
+    expect(snackBarStore.getState().insets.at(-1)?.px).toBe(61);
+    view.unmount();
+    expect(snackBarStore.getState().insets).toEqual([]);
   });
 
   it('signed out, shows the sign-in error and asks for nothing', async () => {
