@@ -3,10 +3,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useStore } from 'zustand';
+import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { useSnackBarBottomInset } from '../../core/ui/snackBar';
+import { isWebAddress } from './ChatImageMessage';
 import type { ThreadController } from './threadController';
 
 /** The photo button: an image icon, a small spinner while a photo is on its way; disabled without an action. */
@@ -15,6 +19,27 @@ export function ChatAttachButton({ uploading, onTap }: { uploading: boolean; onT
     <IconButton aria-label="Attach photo" disabled={onTap === null} onClick={onTap ?? undefined} sx={{ color: 'primary.main', bgcolor: 'app.tint', width: 44, height: 44, flexShrink: 0 }}>
       {uploading ? <CircularProgress size={18} /> : <ImageRounded />}
     </IconButton>
+  );
+}
+
+/** A picture already uploaded whose send failed: shown above the text, sent again by Send, or removed. */
+function KeptPhoto({ controller }: { controller: ThreadController }) {
+  const attachment = useStore(controller.store, (s) => s.attachment);
+  const sending = useStore(controller.store, (s) => s.sending);
+  if (attachment === null) return null;
+  return (
+    <Box data-testid="kept-photo" sx={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>
+      <NetworkImageBox url={isWebAddress(attachment) ? attachment.trim() : null} width={56} height={56} radius={10} fallbackIcon={ImageOutlined} alt="Photo to send" />
+      <IconButton
+        aria-label="Remove photo"
+        size="small"
+        disabled={sending}
+        onClick={() => controller.removeAttachment()}
+        sx={{ position: 'absolute', top: -10, right: -10, width: 28, height: 28, bgcolor: 'background.paper', border: '1px solid', borderColor: 'app.border', '&:hover': { bgcolor: 'background.paper' }, '&::before': { content: '""', position: 'absolute', inset: -8 } }}
+      >
+        <CloseRounded sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Box>
   );
 }
 
@@ -71,6 +96,7 @@ export function ChatInputBar({ controller, hint }: { controller: ThreadControlle
       }}
     >
       <ChatAttachButton uploading={uploading} onTap={busy ? null : () => void controller.attachPhoto()} />
+      <KeptPhoto controller={controller} />
       <InputBase
         value={input}
         onChange={(event) => controller.setInput(event.target.value)}

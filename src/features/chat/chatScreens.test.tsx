@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { override } from '../../core/container';
+import { ApiException } from '../../core/network/apiException';
+import { imagePickerProvider } from '../../core/platform/imagePicker';
+import { FakeImagePicker } from '../../core/platform/imagePicker.testing';
 import { MSG_UNREADABLE_ANSWER } from '../../core/network/apiClient';
 import { ManualAppLifecycle, appLifecycleProvider } from '../../core/platform/appLifecycle';
 import { stackLocations } from '../../test/screenHarness';
 import { currentSnack, renderScreen, screenHarness, signedInUser } from '../account/screenTesting.testing';
 import { chatConversationsPath, chatHistoryPath, chatInboxPath, chatSendPath } from './chatRepository';
+import { reviewPhotoPath } from '../product/reviewRepository';
 import { ChatScreen } from './ChatScreen';
 import { InboxScreen } from './InboxScreen';
 import { SellerInboxScreen } from './SellerInboxScreen';
@@ -69,7 +73,7 @@ describe('ChatScreen', () => {
   it('a refused send gives the text back and says so', async () => {
     const h = harness();
     h.api.on('GET', chatHistoryPath, { messages: [] });
-    h.api.on('POST', chatSendPath, () => Promise.reject(new Error('refused')));
+    h.api.on('POST', chatSendPath, () => Promise.reject(new ApiException('Invalid parameter(s): store_id', 400)));
     renderScreen(<ChatScreen target="store" storeId={7} title="Lahore Loom House" />, h);
     await screen.findByText('Say hello');
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Hi there ' } });
@@ -78,6 +82,28 @@ describe('ChatScreen', () => {
     expect(screen.getByRole('textbox', { name: 'Type a message' })).toHaveValue('Hi there');
     expect(screen.getByText('Say hello')).toBeInTheDocument();
   });
+
+  it('a send whose answer was lost says "Sending…" until a poll finds it; a lost photo send keeps its picture for Send', async () => {
+    const h = screenHarness({ user: signedInUser, overrides: [override(appLifecycleProvider, new ManualAppLifecycle()), override(imagePickerProvider, new FakeImagePicker().willPick({ name: 'p.png', width: 10, height: 10 }))] });
+    h.api.on('GET', chatHistoryPath, { messages: [] });
+    h.api.on('POST', reviewPhotoPath, { url: 'https://shop.test/demo-images/uploads/review-1.png' });
+    h.api.on('POST', chatSendPath, () => Promise.reject(new ApiException('Request failed (502).', 502)));
+    renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+    await screen.findByText('Say hello');
+    fireEvent.click(screen.getByRole('button', { name: 'Attach photo' }));
+    await waitFor(() => expect(h.api.callsTo('POST', chatSendPath)).toHaveLength(1));
+    expect(await screen.findByText('Sending…')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    // the next poll holds nothing new: the send failed, and the picture waits in the bar
+    await waitFor(() => expect(currentSnack()?.message).toBe(sendFailedMessage), { timeout: 5000 });
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(within(screen.getByTestId('kept-photo')).getByRole('button', { name: 'Remove photo' })).toBeInTheDocument();
+    h.api.on('POST', chatSendPath, (call: { body: { image_url?: string } }) => ({ sent: { id: 9, sender: 'customer', message: '', image_url: call.body.image_url } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.queryByTestId('kept-photo')).toBeNull());
+    expect(h.api.callsTo('POST', chatSendPath).at(-1)?.body).toMatchObject({ image_url: 'https://shop.test/demo-images/uploads/review-1.png' });
+    expect(h.api.callsTo('POST', reviewPhotoPath)).toHaveLength(1);
+  }, 10_000);
 
   it('keeps snack bars above its input bar while it is shown', async () => {
     const h = harness();
