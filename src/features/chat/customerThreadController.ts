@@ -1,7 +1,8 @@
 import type { ChatMessage } from './chatRecords';
 import type { ChatRepository } from './chatRepository';
 import { highestId, mergeMessages, settlePending } from './threadMerge';
-import { ThreadController, type ThreadDeps } from './threadController';
+import { ThreadController } from './threadController';
+import type { ThreadDeps } from './threadState';
 
 export const signInToChatMessage = 'Please sign in to chat.';
 export const signInToSendMessage = 'Please sign in to send a message.';

@@ -2,7 +2,8 @@ import type { ChatMessage } from './chatRecords';
 import type { SellerChatRepository } from './chatRepository';
 import { mergeMessages } from './threadMerge';
 import { isSellerSide } from './chatLabels';
-import { ThreadController, type ThreadDeps } from './threadController';
+import { ThreadController } from './threadController';
+import type { ThreadDeps } from './threadState';
 
 export const signInToViewConversationMessage = 'Please sign in to view this conversation.';
 export const replyFailedMessage = 'Could not send your reply. Please try again.';

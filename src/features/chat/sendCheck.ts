@@ -1,3 +1,4 @@
+import { ApiException } from '../../core/network/apiException';
 import type { ChatMessage } from './chatRecords';
 
 /** What a send carries: the trimmed text and the picture's address ("" for none). */
@@ -41,4 +42,9 @@ export function landedCopy(
   return messages.find(
     (m) => m.id > send.baseline && isOwn(m.sender) && m.message.trim() === send.text && samePicture(m.imageUrl, send.image),
   );
+}
+
+/** Whether a failed send certainly stored nothing: the shop answered and refused it. */
+export function isRefusal(failure: unknown): boolean {
+  return failure instanceof ApiException && failure.statusCode !== null && failure.statusCode >= 400 && failure.statusCode < 500;
 }

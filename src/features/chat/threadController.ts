@@ -1,57 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AuthUser } from '../../core/models/authUser';
 import { ApiException } from '../../core/network/apiException';
-import type { AppLifecycle } from '../../core/platform/appLifecycle';
-import type { ImagePickerPort } from '../../core/platform/imagePicker';
 import { photoDataUri } from '../../core/utils/photoDataUri';
 import { highestId, mergeMessages } from './threadMerge';
 import { pendingMessage, type ChatMessage } from './chatRecords';
-import { landedCopy, type Outgoing, type SendInFlight } from './sendCheck';
+import { isRefusal, landedCopy, type Outgoing, type SendInFlight } from './sendCheck';
+import { initialThreadState, type ThreadDeps, type ThreadState } from './threadState';
 
 export const POLL_INTERVAL_MS = 3000;
 export const attachFailedMessage = 'Could not attach that photo. Please try again.';
 /** Gallery pictures are fitted within 1600 × 1600 pixels at quality 80 before they are uploaded. */
 export const CHAT_PHOTO_LIMITS = { maxWidth: 1600, maxHeight: 1600, quality: 80 } as const;
-
-export interface ThreadState {
-  /** Oldest first: server messages in id order, then the pending ones. */
-  readonly messages: readonly ChatMessage[];
-  readonly input: string;
-  readonly loading: boolean;
-  readonly sending: boolean;
-  readonly uploading: boolean;
-  readonly error: string | null;
-  /** An uploaded picture whose send failed: the next Send carries it again, without a new upload. */
-  readonly attachment: string | null;
-  /** Bumped whenever the list should glide to its end. */
-  readonly scrollRequest: number;
-}
-
-export const initialThreadState: ThreadState = {
-  messages: [],
-  input: '',
-  loading: true,
-  sending: false,
-  uploading: false,
-  error: null,
-  attachment: null,
-  scrollRequest: 0,
-};
-
-export interface ThreadDeps {
-  readonly currentUser: () => AuthUser | null;
-  readonly uploadPhoto: (dataUri: string) => Promise<string>;
-  readonly picker: () => ImagePickerPort;
-  readonly lifecycle: AppLifecycle;
-  /** Shows a snack bar, keeping one already on screen. */
-  readonly snack: (message: string) => void;
-  readonly now?: () => Date;
-}
-
-/** Whether a failed send certainly stored nothing: the shop answered and refused it. */
-export function isRefusal(failure: unknown): boolean {
-  return failure instanceof ApiException && failure.statusCode !== null && failure.statusCode >= 400 && failure.statusCode < 500;
-}
 
 /** An `ApiException`'s message, or the failure's own text. */
 export function failureText(failure: unknown): string {
