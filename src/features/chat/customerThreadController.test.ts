@@ -288,6 +288,21 @@ describe('CustomerThreadController', () => {
     expect(chat.sends[1]).toMatchObject({ text: 'just text', image: null });
   });
 
+  it('keeps messages without an id: on the first load, and a send answered without one until a poll brings its id', async () => {
+    const noId = (text: string, minute: number) => ({ ...msg(0, 'customer', text), createdAt: new Date(2025, 2, 14, 10, minute) });
+    const { chat, controller } = await opened([msg(1), noId('older', 1)]);
+    expect(controller.state.messages.map((m) => m.message)).toEqual(['m1', 'older']);
+    controller.setInput('Hello');
+    void controller.send();
+    chat.sends[0].answer.resolve({ sent: noId('Hello', 2), bot: null });
+    await flush();
+    expect(controller.state.messages.map((m) => [m.id, m.message])).toEqual([[1, 'm1'], [0, 'older'], [0, 'Hello']]);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    chat.histories[1].answer.resolve([noId('older', 1), { ...noId('Hello', 2), id: 3 }]);
+    await flush();
+    expect(controller.state.messages.map((m) => [m.id, m.message])).toEqual([[1, 'm1'], [0, 'older'], [3, 'Hello']]);
+  });
+
   it.each(['', '   \n '])('an input of %j sends nothing', async (text) => {
     const { chat, controller } = await opened([]);
     controller.setInput(text);
