@@ -56,6 +56,12 @@ async function openStoreThread(): Promise<{ page: Page; thread: Locator; input: 
   return { page, thread, input: thread.getByRole('textbox', { name: 'Type a message' }), send: thread.getByRole('button', { name: 'Send' }) };
 }
 
+async function snackBarClearsInputBar(page: Page, thread: Locator): Promise<boolean> {
+  const snack = await page.getByRole('alert').filter({ hasText: FAILED_SEND }).boundingBox();
+  const bar = await thread.getByTestId('chat-input-bar').boundingBox();
+  return !!snack && !!bar && snack.y + snack.height <= bar.y;
+}
+
 const failSendsWith = (fault: Fault) => proxy().inject({ method: 'POST', path: SEND, fault });
 
 describe('a chat send whose answer is lost', () => {
@@ -89,6 +95,8 @@ describe('a chat send whose answer is lost', () => {
     await input.fill(text);
     await send.click();
     await page.getByText(FAILED_SEND).waitFor({ timeout: 10_000 });
+    // The snack bar floats above the input bar: the returned text and Send stay in reach.
+    await expect.poll(() => snackBarClearsInputBar(page, thread)).toBe(true);
     await expect.poll(() => input.inputValue()).toBe(text);
     await expect.poll(() => bubblesWith(thread, text).count()).toBe(0);
     expect(stored(`store-7-${DEMO_SHOPPER.id}`, text)).toHaveLength(0);
