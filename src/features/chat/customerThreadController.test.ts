@@ -248,6 +248,9 @@ describe('CustomerThreadController', () => {
       await flush();
       expect(controller.state.sending).toBe(false);
       expect(state.snacks).toEqual([]);
+      // the thread still shows its error: no more polls until a retry loads it
+      await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 2);
+      expect(chat.histories).toHaveLength(2);
     });
   });
 

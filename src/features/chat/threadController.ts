@@ -156,7 +156,9 @@ export abstract class ThreadController {
     } else if (poll > unsure.pollsBefore) {
       this.unsure = null;
       this.failSend(send);
-    }
+    } else return;
+    // Polling ran only for this answer while the thread could not be shown: it stops with it.
+    if (this.state.error !== null) this.stopPolling();
   }
 
   /** Takes the kept picture away (the shopper removed it). */
