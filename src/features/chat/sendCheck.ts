@@ -31,6 +31,14 @@ export function samePicture(a: string, b: string): boolean {
 }
 
 /**
+ * A text as a shop may store it: the plugin may strip tags and fold line breaks and runs of white
+ * space, so those do not tell a copy apart.
+ */
+function comparable(text: string): string {
+  return text.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+}
+
+/**
  * The server's copy of a send in the thread: a message of the sender's own, newer than every message
  * held before the send, with the same text and picture; undefined when there is none.
  */
@@ -39,8 +47,9 @@ export function landedCopy(
   send: SendInFlight,
   isOwn: (sender: string) => boolean,
 ): ChatMessage | undefined {
+  const text = comparable(send.text);
   return messages.find(
-    (m) => m.id > send.baseline && isOwn(m.sender) && m.message.trim() === send.text && samePicture(m.imageUrl, send.image),
+    (m) => m.id > send.baseline && isOwn(m.sender) && comparable(m.message) === text && samePicture(m.imageUrl, send.image),
   );
 }
 
