@@ -65,11 +65,14 @@ async function snackBarClearsInputBar(page: Page, thread: Locator): Promise<bool
 const failSendsWith = (fault: Fault) => proxy().inject({ method: 'POST', path: SEND, fault });
 
 describe('a chat send whose answer is lost', () => {
-  it('answered 502 after the shop stored it: stored once and shown once, taps on Send included', async () => {
+  it.each<[string, Fault, string]>([
+    ['answered 502', { kind: 'replace', status: 502, body: BAD_GATEWAY }, 'Do you ship to Multan?'],
+    ['answered 504 by the gateway', { kind: 'gateway504' }, 'Do you ship to Quetta?'],
+    ['whose answer was cut off', { kind: 'cut' }, 'Do you ship to Sialkot?'],
+  ])('%s after the shop stored it: stored once and shown once, taps on Send included', async (_name, lost, text) => {
     const { page, thread, input, send } = await openStoreThread();
     const sends = proxy().count('POST', SEND);
-    const text = 'Do you ship to Multan?';
-    const fault = failSendsWith({ kind: 'replace', status: 502, body: BAD_GATEWAY });
+    const fault = failSendsWith(lost);
     await input.fill(text);
     await send.click();
     await fault.hit;
