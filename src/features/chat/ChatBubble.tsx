@@ -55,9 +55,12 @@ export interface ChatBubbleProps {
   avatarColor: string;
 }
 
-/** One message of a thread (inside `BubbleStyles`): label, picture, text as typed (line breaks kept) and time. */
+/**
+ * One message of a thread (inside `BubbleStyles`): label, picture, text as typed (line breaks kept) and
+ * time; a message the shop has not confirmed yet says "Sending…" in place of its time.
+ */
 export function ChatBubble({ message, own, label, labelColor, avatarIcon: Icon, avatarBackground, avatarColor }: ChatBubbleProps) {
-  const time = bubbleTimeLabel(message.createdAt);
+  const time = message.id < 0 ? 'Sending…' : bubbleTimeLabel(message.createdAt);
   return (
     <div data-testid="chat-bubble" data-own={own} className={own ? 'chat-row own' : 'chat-row'}>
       {!own && (

@@ -1,10 +1,16 @@
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useStore } from 'zustand';
+import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
+import { useSnackBarBottomInset } from '../../core/ui/snackBar';
+import { isWebAddress } from './ChatImageMessage';
 import type { ThreadController } from './threadController';
 
 /** The photo button: an image icon, a small spinner while a photo is on its way; disabled without an action. */
@@ -16,6 +22,51 @@ export function ChatAttachButton({ uploading, onTap }: { uploading: boolean; onT
   );
 }
 
+/** A picture already uploaded whose send failed: shown above the text, sent again by Send, or removed. */
+function KeptPhoto({ controller }: { controller: ThreadController }) {
+  const attachment = useStore(controller.store, (s) => s.attachment);
+  const sending = useStore(controller.store, (s) => s.sending);
+  if (attachment === null) return null;
+  return (
+    <Box data-testid="kept-photo" sx={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>
+      <NetworkImageBox url={isWebAddress(attachment) ? attachment.trim() : null} width={56} height={56} radius={10} fallbackIcon={ImageOutlined} alt="Photo to send" />
+      <IconButton
+        aria-label="Remove photo"
+        size="small"
+        disabled={sending}
+        onClick={() => controller.removeAttachment()}
+        sx={{ position: 'absolute', top: -10, right: -10, width: 28, height: 28, bgcolor: 'background.paper', border: '1px solid', borderColor: 'app.border', '&:hover': { bgcolor: 'background.paper' }, '&::before': { content: '""', position: 'absolute', inset: -8 } }}
+      >
+        <CloseRounded sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The bar's padding above and below its row and its top border, without the system's navigation area. */
+const BAR_FRAME_PX = 8 + 8 + 1;
+/** One line of text beside the 44-pixel buttons. */
+const ONE_LINE_ROW_PX = 44;
+
+/**
+ * The bar's height above the system's navigation area, followed as the text field grows, so snack bars
+ * float above it instead of covering the text and the send button.
+ */
+function useHeightAboveSafeArea() {
+  const bar = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(ONE_LINE_ROW_PX + BAR_FRAME_PX);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setHeight(Math.ceil(Math.max(entry.contentRect.height, ONE_LINE_ROW_PX)) + BAR_FRAME_PX);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { bar, height };
+}
+
 /**
  * Both threads' input bar: the photo button, the pill-shaped text field (1 to 4 lines; Enter starts a
  * new line, it never sends) and the round send button, which greys and spins while sending.
@@ -25,8 +76,12 @@ export function ChatInputBar({ controller, hint }: { controller: ThreadControlle
   const sending = useStore(controller.store, (s) => s.sending);
   const uploading = useStore(controller.store, (s) => s.uploading);
   const busy = sending || uploading;
+  const { bar, height } = useHeightAboveSafeArea();
+  useSnackBarBottomInset(height);
   return (
     <Box
+      ref={bar}
+      data-testid="chat-input-bar"
       sx={{
         display: 'flex',
         alignItems: 'flex-end',
@@ -41,6 +96,7 @@ export function ChatInputBar({ controller, hint }: { controller: ThreadControlle
       }}
     >
       <ChatAttachButton uploading={uploading} onTap={busy ? null : () => void controller.attachPhoto()} />
+      <KeptPhoto controller={controller} />
       <InputBase
         value={input}
         onChange={(event) => controller.setInput(event.target.value)}

@@ -5,11 +5,12 @@ import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRound
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useStore } from 'zustand';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ErrorState } from '../../core/ui/ErrorState';
 import { BubbleStyles } from './ChatBubble';
+import { ChatErrorView } from './ChatErrorView';
 import type { ChatMessage } from './chatRecords';
 import { ChatImageViewerScope } from './ChatImageMessage';
 import { glideToEnd } from './scrollToEnd';
+import { messageKey } from './threadMerge';
 import type { ThreadController } from './threadController';
 
 /** A first guess at a bubble's height; each row is measured once drawn. */
@@ -34,7 +35,7 @@ export function ChatThreadBody({ controller, empty, renderMessage }: ChatThreadB
       </Box>
     );
   } else if (error !== null) {
-    content = <ErrorState message={error} onRetry={() => controller.retry()} />;
+    content = <ChatErrorView message={error} onRetry={() => controller.retry()} />;
   } else if (count === 0) {
     content = <EmptyState icon={ChatBubbleOutlineRounded} title={empty.title} message={empty.message} />;
   } else {
@@ -57,7 +58,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (index) => messages[index].id,
+    getItemKey: (index) => messageKey(messages[index]),
     overscan: 6,
     // Scroll updates render in React's own batch, not synchronously inside each scroll event.
     useFlushSync: false,

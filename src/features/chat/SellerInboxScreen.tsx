@@ -8,10 +8,10 @@ import { apiClientProvider } from '../../core/network/apiClient';
 import { useNavigator } from '../../core/router/hooks';
 import { currentUserProvider, useCurrentUser } from '../../core/services/session';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { ErrorState } from '../../core/ui/ErrorState';
 import { PrimaryAppBar } from '../../core/ui/PrimaryAppBar';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { SellerConversation } from './chatRecords';
+import { ChatErrorView } from './ChatErrorView';
 import { SellerChatRepository } from './chatRepository';
 import { customerNameOf, SellerConversationTile } from './SellerConversationTile';
 import { sellerThreadLocation } from './threadLocation';
@@ -78,7 +78,7 @@ export function SellerInboxScreen() {
       </Box>
     );
   } else if (state.error !== null) {
-    body = <ErrorState message={state.error} onRetry={() => void fetchInbox(true)} />;
+    body = <ChatErrorView message={state.error} onRetry={() => void fetchInbox(true)} />;
   } else {
     const now = new Date();
     body = (

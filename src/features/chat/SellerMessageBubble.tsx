@@ -3,11 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import type { ChatMessage } from './chatRecords';
 import { ChatBubble } from './ChatBubble';
-
-/** The store's own messages are its replies and the shop's support staff's. */
-export function isSellerSide(sender: string): boolean {
-  return sender === 'seller' || sender === 'support';
-}
+import { isSellerSide } from './chatLabels';
 
 /** One row of the seller's thread. */
 export const SellerMessageBubble = memo(function SellerMessageBubble({ message, customerName }: { message: ChatMessage; customerName: string }) {

@@ -66,3 +66,8 @@ export function sellerPreviewText(lastMessage: string, lastSender: string): stri
   const sender = lastSender.toLowerCase();
   return sender === 'seller' || sender === 'support' ? `You: ${lastMessage}` : lastMessage;
 }
+
+/** The store's own messages are its replies and the shop's support staff's. */
+export function isSellerSide(sender: string): boolean {
+  return sender === 'seller' || sender === 'support';
+}

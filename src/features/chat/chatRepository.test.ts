@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MSG_UNREADABLE_ANSWER } from '../../core/network/apiClient';
 import { ApiException } from '../../core/network/apiException';
 import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
 import { chatMessageFromJson, sellerConversationFromJson, conversationFromJson } from './chatRecords';
@@ -71,8 +72,11 @@ describe('ChatRepository', () => {
   });
 
   it.each<[string, unknown, number[] | 'fails']>([
-    ['messages that are no list', { messages: 'none' }, []],
-    ['no messages key', {}, []],
+    ['an empty list of messages', { messages: [] }, []],
+    ['messages that are no list', { messages: 'none' }, 'fails'],
+    ['messages that are an object', { messages: {} }, 'fails'],
+    ['null messages', { messages: null }, 'fails'],
+    ['no messages key', {}, 'fails'],
     ['a list instead of an object', [message], 'fails'],
     ['a text body', 'oops', 'fails'],
   ])('a history reply of %s', async (_name, body, expected) => {
@@ -109,12 +113,19 @@ describe('ChatRepository', () => {
     expect((await repository.sendMessage(21, 'A', 'support', null, 'x', null)).bot).toBeNull();
   });
 
-  it('reads the inbox from a bare list, anything else being empty', async () => {
+  it('reads the inbox from a bare list', async () => {
     const api = new FakeApiClient().on('GET', chatConversationsPath, [{ target: 'support' }, 3]);
     expect(await new ChatRepository(api).fetchConversations(21)).toHaveLength(1);
     expect(api.calls[0]).toMatchObject({ query: { customer_id: 21 }, auth: true });
-    const object = new FakeApiClient().on('GET', chatConversationsPath, { conversations: [{}] });
-    expect(await new ChatRepository(object).fetchConversations(21)).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { conversations: [{}] }],
+    ['null', null],
+    ['a text', 'none'],
+  ])('fails an inbox answered as %s with the unreadable-answer message', async (_name, body) => {
+    const repository = new ChatRepository(new FakeApiClient().on('GET', chatConversationsPath, body));
+    await expect(repository.fetchConversations(21)).rejects.toThrow(MSG_UNREADABLE_ANSWER);
   });
 
   it('lets the client\'s ApiException through unchanged', async () => {
@@ -126,15 +137,19 @@ describe('ChatRepository', () => {
 
 describe('SellerChatRepository', () => {
   const row = { conversation: 'c1' };
-  it.each<[string, unknown, number]>([
+  it.each<[string, unknown, number | 'fails']>([
     ['a bare list', [row, 'x'], 1],
     ['"conversations"', { conversations: [row, row] }, 2],
+    ['an empty list', { conversations: [] }, 0],
     ['null conversations and an "inbox"', { conversations: null, inbox: [row] }, 1],
-    ['conversations that are an object', { conversations: {} , inbox: [row] }, 0],
-    ['a text', 'nope', 0],
+    ['conversations that are an object', { conversations: {} , inbox: [row] }, 'fails'],
+    ['an object with neither key', {}, 'fails'],
+    ['a text', 'nope', 'fails'],
   ])('reads the inbox from %s', async (_name, body, count) => {
     const api = new FakeApiClient().on('GET', chatInboxPath, body);
-    expect(await new SellerChatRepository(api).fetchInbox()).toHaveLength(count);
+    const call = new SellerChatRepository(api).fetchInbox();
+    if (count === 'fails') await expect(call).rejects.toThrow(MSG_UNREADABLE_ANSWER);
+    else expect(await call).toHaveLength(count);
     expect(api.calls[0]).toMatchObject({ auth: true });
   });
 

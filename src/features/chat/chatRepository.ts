@@ -1,6 +1,6 @@
 import { provider } from '../../core/container';
-import { isJsonMap, jsonMapList } from '../../core/models/json';
-import { apiClientProvider, type ApiClient, type ApiResponse } from '../../core/network/apiClient';
+import { isJsonMap, jsonMapList, type JsonMap } from '../../core/models/json';
+import { apiClientProvider, MSG_UNREADABLE_ANSWER, type ApiClient, type ApiResponse } from '../../core/network/apiClient';
 import {
   chatMessageFromJson,
   conversationFromJson,
@@ -18,9 +18,13 @@ export const chatInboxPath = '/wp-json/quobix/v1/chat/inbox';
 export const chatStaffHistoryPath = '/wp-json/quobix/v1/chat/staff-history';
 export const chatReplyPath = '/wp-json/quobix/v1/chat/reply';
 
-export const unexpectedReplyMessage = 'Unexpected reply from the server.';
+export const unexpectedReplyMessage = MSG_UNREADABLE_ANSWER;
 
-/** A reply of the wrong overall shape (not an `ApiException`). */
+/**
+ * A reply of the wrong overall shape (not an `ApiException`). A list that is not a list is one too:
+ * the shopper's and the seller's own conversations are never shown as empty on an answer the app
+ * cannot read.
+ */
 export class ChatFormatException extends Error {
   constructor() {
     super(unexpectedReplyMessage);
@@ -30,10 +34,16 @@ export class ChatFormatException extends Error {
 
 type Client = Pick<ApiClient, 'get' | 'post'>;
 
-/** The "messages" of a history reply; the body itself must be an object. */
+/** The objects of a list answer (other elements skipped); anything but a list is a format error. */
+function listOf(value: unknown): JsonMap[] {
+  if (!Array.isArray(value)) throw new ChatFormatException();
+  return jsonMapList(value);
+}
+
+/** The "messages" of a history reply; the body itself must be an object and "messages" a list. */
 function messagesOf(response: ApiResponse): ChatMessage[] {
   if (!isJsonMap(response.data)) throw new ChatFormatException();
-  return jsonMapList(response.data.messages).map(chatMessageFromJson);
+  return listOf(response.data.messages).map(chatMessageFromJson);
 }
 
 /** The customer's side of the conversations. Keeps no state. */
@@ -66,10 +76,10 @@ export class ChatRepository {
     return { sent: chatMessageFromJson(data.sent), bot: isJsonMap(data.bot) ? chatMessageFromJson(data.bot) : null };
   }
 
-  /** The inbox: a bare JSON list; any other body is an empty inbox. */
+  /** The inbox: a bare JSON list. */
   async fetchConversations(customerId: number): Promise<Conversation[]> {
     const response = await this.api.get(chatConversationsPath, { customer_id: customerId }, true);
-    return jsonMapList(response.data).map(conversationFromJson);
+    return listOf(response.data).map(conversationFromJson);
   }
 }
 
@@ -79,11 +89,12 @@ export const chatRepositoryProvider = provider('chatRepository', (c) => new Chat
 export class SellerChatRepository {
   constructor(private readonly api: Client) {}
 
+  /** The inbox: the body itself when it is a list, else its "conversations" (or, when that is null, "inbox"). */
   async fetchInbox(): Promise<SellerConversation[]> {
     const data = (await this.api.get(chatInboxPath, null, true)).data;
     let list: unknown = data;
     if (isJsonMap(data)) list = data.conversations !== null && data.conversations !== undefined ? data.conversations : data.inbox;
-    return jsonMapList(list).map(sellerConversationFromJson);
+    return listOf(list).map(sellerConversationFromJson);
   }
 
   /** The whole thread, every time. */

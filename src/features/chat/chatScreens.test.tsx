@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { override } from '../../core/container';
+import { ApiException } from '../../core/network/apiException';
+import { imagePickerProvider } from '../../core/platform/imagePicker';
+import { FakeImagePicker } from '../../core/platform/imagePicker.testing';
+import { MSG_UNREADABLE_ANSWER } from '../../core/network/apiClient';
 import { ManualAppLifecycle, appLifecycleProvider } from '../../core/platform/appLifecycle';
 import { stackLocations } from '../../test/screenHarness';
 import { currentSnack, renderScreen, screenHarness, signedInUser } from '../account/screenTesting.testing';
 import { chatConversationsPath, chatHistoryPath, chatInboxPath, chatSendPath } from './chatRepository';
+import { reviewPhotoPath } from '../product/reviewRepository';
 import { ChatScreen } from './ChatScreen';
 import { InboxScreen } from './InboxScreen';
 import { SellerInboxScreen } from './SellerInboxScreen';
 import { sendFailedMessage } from './customerThreadController';
-import { clearSnackBars } from '../../core/ui/snackBar';
+import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
 
 afterEach(() => clearSnackBars());
 
@@ -68,7 +73,7 @@ describe('ChatScreen', () => {
   it('a refused send gives the text back and says so', async () => {
     const h = harness();
     h.api.on('GET', chatHistoryPath, { messages: [] });
-    h.api.on('POST', chatSendPath, () => Promise.reject(new Error('refused')));
+    h.api.on('POST', chatSendPath, () => Promise.reject(new ApiException('Invalid parameter(s): store_id', 400)));
     renderScreen(<ChatScreen target="store" storeId={7} title="Lahore Loom House" />, h);
     await screen.findByText('Say hello');
     fireEvent.change(screen.getByRole('textbox', { name: 'Type a message' }), { target: { value: 'Hi there ' } });
@@ -76,6 +81,38 @@ describe('ChatScreen', () => {
     await waitFor(() => expect(currentSnack()?.message).toBe(sendFailedMessage));
     expect(screen.getByRole('textbox', { name: 'Type a message' })).toHaveValue('Hi there');
     expect(screen.getByText('Say hello')).toBeInTheDocument();
+  });
+
+  it('a send whose answer was lost says "Sending…" until a poll finds it; a lost photo send keeps its picture for Send', async () => {
+    const h = screenHarness({ user: signedInUser, overrides: [override(appLifecycleProvider, new ManualAppLifecycle()), override(imagePickerProvider, new FakeImagePicker().willPick({ name: 'p.png', width: 10, height: 10 }))] });
+    h.api.on('GET', chatHistoryPath, { messages: [] });
+    h.api.on('POST', reviewPhotoPath, { url: 'https://shop.test/demo-images/uploads/review-1.png' });
+    h.api.on('POST', chatSendPath, () => Promise.reject(new ApiException('Request failed (502).', 502)));
+    renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+    await screen.findByText('Say hello');
+    fireEvent.click(screen.getByRole('button', { name: 'Attach photo' }));
+    await waitFor(() => expect(h.api.callsTo('POST', chatSendPath)).toHaveLength(1));
+    expect(await screen.findByText('Sending…')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    // the next poll holds nothing new: the send failed, and the picture waits in the bar
+    await waitFor(() => expect(currentSnack()?.message).toBe(sendFailedMessage), { timeout: 5000 });
+    expect(screen.queryByText('Sending…')).toBeNull();
+    expect(within(screen.getByTestId('kept-photo')).getByRole('button', { name: 'Remove photo' })).toBeInTheDocument();
+    h.api.on('POST', chatSendPath, (call: { body: { image_url?: string } }) => ({ sent: { id: 9, sender: 'customer', message: '', image_url: call.body.image_url } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.queryByTestId('kept-photo')).toBeNull());
+    expect(h.api.callsTo('POST', chatSendPath).at(-1)?.body).toMatchObject({ image_url: 'https://shop.test/demo-images/uploads/review-1.png' });
+    expect(h.api.callsTo('POST', reviewPhotoPath)).toHaveLength(1);
+  }, 10_000);
+
+  it('keeps snack bars above its input bar while it is shown', async () => {
+    const h = harness();
+    h.api.on('GET', chatHistoryPath, { messages: [] });
+    const view = renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+    await screen.findByText('Say hello');
+    expect(snackBarStore.getState().insets.at(-1)?.px).toBe(61);
+    view.unmount();
+    expect(snackBarStore.getState().insets).toEqual([]);
   });
 
   it('signed out, shows the sign-in error and asks for nothing', async () => {
@@ -171,6 +208,49 @@ describe('SellerInboxScreen', () => {
     renderScreen(<SellerInboxScreen />, h);
     const text = signedIn ? 'Sorry, you are not allowed to do that.' : 'Please sign in to view your inbox.';
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(within(document.body).getByRole('button', { name: 'Tap to retry' })).toBeInTheDocument();
+    expect(within(document.body).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('shows an inbox answered as an object as unreadable, and the list once a retry reads it', async () => {
+    const h = harness({ ...signedInUser, isVendor: true, storeId: 7 });
+    let body: unknown = { conversations: { 'store-7-21': {} } };
+    h.api.on('GET', chatInboxPath, () => body);
+    renderScreen(<SellerInboxScreen />, h);
+    expect(await screen.findByText(MSG_UNREADABLE_ANSWER)).toBeInTheDocument();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    body = { conversations: [{ conversation: 'store-7-21', customer_name: 'Ayesha Siddiqui', last_message: 'Hi', last_sender: 'customer' }] };
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ayesha Siddiqui')).toBeInTheDocument();
+  });
+});
+
+describe('answers that are not lists', () => {
+  it.each<[string, unknown]>([
+    ['an object', { messages: { 1: { id: 1, message: 'hi' } } }],
+    ['null', { messages: null }],
+    ['a list instead of an object', [{ id: 1, message: 'hi' }]],
+  ])('a thread history answered as %s shows the unreadable-answer error with "Retry", not "Say hello"', async (_name, body) => {
+    const h = harness();
+    let answer: unknown = body;
+    h.api.on('GET', chatHistoryPath, () => answer);
+    renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+    expect(await screen.findByText(MSG_UNREADABLE_ANSWER)).toBeInTheDocument();
+    expect(screen.queryByText('Say hello')).toBeNull();
+    answer = { messages: [] };
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Say hello')).toBeInTheDocument();
+  });
+
+  it('the customer inbox answered as an object is the error state, not the empty inbox', async () => {
+    const h = harness();
+    let answer: unknown = { conversations: [] };
+    h.api.on('GET', chatConversationsPath, () => answer);
+    renderScreen(<InboxScreen />, h);
+    expect(await screen.findByText(MSG_UNREADABLE_ANSWER)).toBeInTheDocument();
+    expect(screen.queryByText('Need help? Tap Quobix Support above to start chatting.')).toBeNull();
+    answer = [];
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(await screen.findByText('Need help? Tap Quobix Support above to start chatting.')).toBeInTheDocument();
   });
 });

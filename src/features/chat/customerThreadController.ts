@@ -1,6 +1,8 @@
+import type { ChatMessage } from './chatRecords';
 import type { ChatRepository } from './chatRepository';
 import { highestId, mergeMessages, settlePending } from './threadMerge';
-import { ThreadController, type ThreadDeps } from './threadController';
+import { ThreadController } from './threadController';
+import type { ThreadDeps } from './threadState';
 
 export const signInToChatMessage = 'Please sign in to chat.';
 export const signInToSendMessage = 'Please sign in to send a message.';
@@ -44,18 +46,20 @@ export class CustomerThreadController extends ThreadController {
     if (history) this.pollAfter = Math.max(this.pollAfter, highestId(history));
   }
 
-  protected async poll(): Promise<void> {
+  protected readonly sendFailedMessage = sendFailedMessage;
+
+  protected isOwn(sender: string): boolean {
+    return sender === 'customer';
+  }
+
+  protected async fetchPoll(): Promise<readonly ChatMessage[] | null> {
     const isCurrent = this.ticket();
     const user = this.deps.currentUser();
-    if (!user) return;
-    try {
-      const answer = await this.repository().fetchHistory(user.id, this.args.target, this.args.storeId, this.pollAfter);
-      if (!isCurrent() || answer.length === 0) return;
-      this.pollAfter = Math.max(this.pollAfter, highestId(answer));
-      this.showPolled(mergeMessages(this.state.messages, answer));
-    } catch {
-      // a failed poll changes nothing; the next tick tries again
-    }
+    if (!user) return null;
+    const answer = await this.repository().fetchHistory(user.id, this.args.target, this.args.storeId, this.pollAfter);
+    if (!isCurrent()) return null;
+    this.pollAfter = Math.max(this.pollAfter, highestId(answer));
+    return mergeMessages(this.state.messages, answer);
   }
 
   async send(imageUrl: string | null = null): Promise<void> {
@@ -67,8 +71,8 @@ export class CustomerThreadController extends ThreadController {
       return;
     }
     const isCurrent = this.ticket();
-    const pending = this.showPending('customer', outgoing);
-    const { text, image } = outgoing;
+    const sending = this.showPending('customer', outgoing);
+    const { text, image, pending } = sending;
     try {
       const result = await this.repository().sendMessage(
         user.id,
@@ -82,8 +86,8 @@ export class CustomerThreadController extends ThreadController {
       const stored = result.bot ? [result.sent, result.bot] : [result.sent];
       this.set({ messages: settlePending(this.state.messages, pending.id, stored), sending: false });
       this.scrollToBottom();
-    } catch {
-      if (isCurrent()) this.dropPending(pending, text, sendFailedMessage);
+    } catch (failure) {
+      if (isCurrent()) this.sendFailed(sending, failure);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../core/network/apiException';
 import type { ChatMessage } from './chatRecords';
 import type { SellerChatRepository } from './chatRepository';
 import { replyFailedMessage, SellerThreadController, signInToViewConversationMessage } from './sellerThreadController';
@@ -89,11 +90,32 @@ describe('SellerThreadController', () => {
     const { chat, controller, state } = await opened([customer(1)]);
     controller.setInput('Hi');
     void controller.send();
-    chat.replies[0].answer.reject(new Error('403'));
+    chat.replies[0].answer.reject(new ApiException('Sorry, you are not allowed to do that.', 403));
     await flush();
     expect(ids(controller)).toEqual([1]);
     expect(controller.state.input).toBe('Hi');
     expect(state.snacks).toEqual([replyFailedMessage]);
+  });
+
+  it.each<[string, ChatMessage[], boolean]>([
+    ['stored: the next poll shows it once and nothing comes back', [customer(1), msg(2, 'seller', 'On its way')], true],
+    ['not stored: the next poll fails it and gives the text back', [customer(1)], false],
+  ])('a reply whose answer was lost (502) waits for the next poll; %s', async (_name, history, stored) => {
+    const { chat, controller, state } = await opened([customer(1)]);
+    controller.setInput('On its way');
+    void controller.send();
+    chat.replies[0].answer.reject(new ApiException('Request failed (502).', 502));
+    await flush();
+    expect(ids(controller)).toHaveLength(2);
+    expect(controller.state.sending).toBe(true);
+    expect(state.snacks).toEqual([]);
+    await vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+    chat.histories[1].resolve(history);
+    await flush();
+    expect(ids(controller)).toEqual(stored ? [1, 2] : [1]);
+    expect(controller.state).toMatchObject({ sending: false, input: stored ? '' : 'On its way' });
+    expect(state.snacks).toEqual(stored ? [] : [replyFailedMessage]);
+    expect(chat.replies).toHaveLength(1);
   });
 
   it('does not load, and its tick does nothing, while signed out', async () => {

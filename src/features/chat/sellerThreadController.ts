@@ -1,7 +1,9 @@
 import type { ChatMessage } from './chatRecords';
 import type { SellerChatRepository } from './chatRepository';
 import { mergeMessages } from './threadMerge';
-import { ThreadController, type ThreadDeps } from './threadController';
+import { isSellerSide } from './chatLabels';
+import { ThreadController } from './threadController';
+import type { ThreadDeps } from './threadState';
 
 export const signInToViewConversationMessage = 'Please sign in to view this conversation.';
 export const replyFailedMessage = 'Could not send your reply. Please try again.';
@@ -32,6 +34,12 @@ export class SellerThreadController extends ThreadController {
     return true;
   }
 
+  protected readonly sendFailedMessage = replyFailedMessage;
+
+  protected isOwn(sender: string): boolean {
+    return isSellerSide(sender);
+  }
+
   /** The history with the replies still on their way after it. */
   private withInFlight(history: readonly ChatMessage[]): ChatMessage[] {
     const inFlight = this.state.messages.filter((m) => m.id < 0 && !this.accepted.has(m.id));
@@ -42,32 +50,30 @@ export class SellerThreadController extends ThreadController {
     await this.loadThread(signInToViewConversationMessage, () => this.repository().fetchStaffHistory(this.conversation));
   }
 
-  protected async poll(): Promise<void> {
-    if (!this.deps.currentUser()) return;
+  protected async fetchPoll(): Promise<readonly ChatMessage[] | null> {
+    if (!this.deps.currentUser()) return null;
     const isCurrent = this.ticket();
-    try {
-      const history = await this.repository().fetchStaffHistory(this.conversation);
-      if (!isCurrent() || history.length === 0) return;
-      const before = this.state.messages;
-      const stale = before.some((m) => this.accepted.has(m.id));
-      const messages = stale ? this.withInFlight(history) : mergeMessages(before, history);
-      if (stale) this.accepted.clear();
-      this.showPolled(messages);
-    } catch {
-      // a failed poll changes nothing
-    }
+    const history = await this.repository().fetchStaffHistory(this.conversation);
+    if (!isCurrent()) return null;
+    const before = this.state.messages;
+    if (history.length === 0) return before;
+    const stale = before.some((m) => this.accepted.has(m.id));
+    if (!stale) return mergeMessages(before, history);
+    const messages = this.withInFlight(history);
+    this.accepted.clear();
+    return messages;
   }
 
   async send(imageUrl: string | null = null): Promise<void> {
     const outgoing = this.outgoing(imageUrl);
     if (!outgoing) return;
     const isCurrent = this.ticket();
-    const pending = this.showPending('seller', outgoing);
-    const { text, image } = outgoing;
+    const sending = this.showPending('seller', outgoing);
+    const { text, image, pending } = sending;
     try {
       await this.repository().sendReply(this.conversation, text, image === '' ? null : image);
-    } catch {
-      if (isCurrent()) this.dropPending(pending, text, replyFailedMessage);
+    } catch (failure) {
+      if (isCurrent()) this.sendFailed(sending, failure);
       return;
     }
     if (!isCurrent()) return;

@@ -3,7 +3,7 @@ import { signedInUser } from '../account/screenTesting.testing';
 import { ManualAppLifecycle } from '../../core/platform/appLifecycle';
 import { FakeImagePicker } from '../../core/platform/imagePicker.testing';
 import type { ChatMessage } from './chatRecords';
-import type { ThreadDeps } from './threadController';
+import type { ThreadDeps } from './threadState';
 
 /** A promise the test settles by hand. */
 export interface Deferred<T> {

@@ -5,7 +5,8 @@ import { imagePickerProvider } from '../../core/platform/imagePicker';
 import { currentUserProvider, useCurrentUser } from '../../core/services/session';
 import { useSnackBar } from '../../core/ui/snackBar';
 import { reviewRepositoryProvider } from '../product/reviewRepository';
-import type { ThreadController, ThreadDeps } from './threadController';
+import type { ThreadController } from './threadController';
+import type { ThreadDeps } from './threadState';
 
 /**
  * One thread controller for the screen's life, started once the screen is shown and again whenever the
