@@ -88,7 +88,8 @@ function OrdersBody({ user }: { user: AuthUser }) {
     ) : (
       <ListSkeleton count={6} rowHeight={96} />
     );
-  } else if (orders.length === 0) {
+  } else if (orders.length === 0 && !query.hasNextPage) {
+    // (a first page emptied of orders that were not the shopper's is no proof of none: later pages are read)
     content = (
       <Box sx={{ minHeight: '70vh', display: 'flex' }}>
         <EmptyState
