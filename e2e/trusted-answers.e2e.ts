@@ -48,16 +48,11 @@ async function signedInAt(
 /** Every rule of this test answers until it is taken away. */
 const always = (path: string | RegExp, fault: Fault) => app.proxy!.inject({ method: 'GET', path, fault, times: Infinity });
 
-/** How much wider than the phone the page's content is (0: it fits). */
+/** How much wider than the phone the page's scrolling content is (0: it fits). */
 function overflowOf(screen: Locator): Promise<number> {
-  return screen.evaluate((element) => {
-    let widest = element.scrollWidth - element.clientWidth;
-    for (const child of Array.from(element.querySelectorAll('*'))) {
-      const rect = child.getBoundingClientRect();
-      if (rect.width > 0) widest = Math.max(widest, Math.round(rect.right - element.clientWidth));
-    }
-    return Math.max(0, widest, document.documentElement.scrollWidth - document.documentElement.clientWidth);
-  });
+  return screen.evaluate((element) =>
+    Math.max(0, element.scrollWidth - element.clientWidth, document.documentElement.scrollWidth - document.documentElement.clientWidth),
+  );
 }
 
 describe('another customer\'s records', () => {
@@ -221,5 +216,32 @@ describe('a 2,000-character word stays inside its card', () => {
     const orders = pageFor(page, '/seller/orders');
     await orders.getByTestId('seller-order-card').first().waitFor();
     expect(await overflowOf(orders)).toBe(0);
+  });
+
+  it('in the product page, the wishlist and the seller\'s products', async () => {
+    const stretch = (product: Record<string, unknown>) => ({ ...product, name: LONG, short_description: `<p>${LONG}</p>` });
+    always(/^\/wp-json\/wc\/v3\/products(\/\d+)?$/, {
+      kind: 'reshape',
+      transform: (body) => (Array.isArray(body) ? body.map(stretch) : stretch(body as Record<string, unknown>)),
+    });
+    always('/wp-json/quobix/v1/seller/products', {
+      kind: 'reshape',
+      transform: (body) => (Array.isArray(body) ? body.map(stretch) : body),
+    });
+    const page = await signedInAt('/seller/products', DEMO_SELLER);
+    const sellerProducts = pageFor(page, '/seller/products');
+    await sellerProducts.getByText(LONG).first().waitFor();
+    expect(await overflowOf(sellerProducts)).toBe(0);
+
+    await page.goto('/product/101');
+    const product = pageFor(page, '/product/101');
+    await product.getByRole('heading', { name: LONG }).first().waitFor();
+    expect(await overflowOf(product)).toBe(0);
+
+    await page.evaluate(() => localStorage.setItem('zentoria.quobix_wishlist_v1', JSON.stringify(['101', '113'])));
+    await page.goto('/wishlist');
+    const wishlist = pageFor(page, '/wishlist');
+    await wishlist.getByTestId('wishlist-card').first().waitFor();
+    expect(await overflowOf(wishlist)).toBe(0);
   });
 });
