@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_SELLER, DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
+import { checkoutKit, keys } from './checkoutKit';
 import { startApp, type AppUnderTest } from './fixture';
 import type { Fault } from './faultProxy';
 
@@ -243,5 +244,20 @@ describe('a 2,000-character word stays inside its card', () => {
     const wishlist = pageFor(page, '/wishlist');
     await wishlist.getByTestId('wishlist-card').first().waitFor();
     expect(await overflowOf(wishlist)).toBe(0);
+  });
+
+  it('in the cart and the checkout', async () => {
+    const kit = checkoutKit(app);
+    const shopName = (await kit.shopJson(`/wp-json/wc/v3/products/101?${keys}`) as { name: string }).name;
+    const cart = (await kit.storedCart([{ id: 101, quantity: 1 }])).replaceAll(JSON.stringify(shopName).slice(1, -1), LONG);
+    const page = await signedInAt('/checkout', DEMO_SHOPPER, { 'zentoria.quobix_cart_v1': JSON.stringify(cart) });
+    const checkout = pageFor(page, '/checkout');
+    await checkout.getByText(LONG).first().waitFor();
+    expect(await overflowOf(checkout)).toBe(0);
+
+    await page.goto('/cart');
+    const cartTab = pageFor(page, '/cart');
+    await cartTab.getByText(LONG).first().waitFor();
+    expect(await overflowOf(cartTab)).toBe(0);
   });
 });
