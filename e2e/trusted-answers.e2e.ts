@@ -118,7 +118,8 @@ describe('a broken answer is never an empty list', () => {
     ['a reset connection', { kind: 'reset' }],
     ['a list answered as an object', { kind: 'replace', status: 200, body: { products: [] } }],
   ])('the wishlist under %s shows the error with retry, then its products', async (_, fault) => {
-    const rule = always('/wp-json/wc/v3/products', fault);
+    // Whether the products are read one by one or as a list, every read of them meets the fault.
+    const rule = always(/^\/wp-json\/wc\/v3\/products(\/\d+)?$/, fault);
     const context = await app.newContext();
     await context.addInitScript((entries: Record<string, string>) => {
       localStorage.setItem('zentoria.onboarding_seen', 'true');

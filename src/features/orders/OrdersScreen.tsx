@@ -89,7 +89,7 @@ function OrdersBody({ user }: { user: AuthUser }) {
       <ListSkeleton count={6} rowHeight={96} />
     );
   } else if (orders.length === 0 && !query.hasNextPage) {
-    // (a first page emptied of orders that were not the shopper's is no proof of none: later pages are read)
+    // Empty only with no page left to read: a page emptied of other customers' orders proves nothing.
     content = (
       <Box sx={{ minHeight: '70vh', display: 'flex' }}>
         <EmptyState
