@@ -261,4 +261,25 @@ describe('a 2,000-character word stays inside its card', () => {
     await cartTab.getByText(LONG).first().waitFor();
     expect(await overflowOf(cartTab)).toBe(0);
   });
+
+  it('in the account hub and a store\'s page', async () => {
+    always(`/wp-json/wc/v3/customers/${DEMO_SHOPPER.id}`, {
+      kind: 'reshape',
+      transform: (body) => ({ ...(body as object), first_name: LONG, last_name: LONG }),
+    });
+    always(/^\/wp-json\/quobix\/v1\/store\/\d+$/, {
+      kind: 'reshape',
+      transform: (body) => ({ ...(body as object), name: LONG, store_name: LONG, description: LONG }),
+    });
+    const page = await signedInAt('/account/orders');
+    await page.goto('/account');
+    const hub = pageFor(page, '/account');
+    await hub.getByText(LONG).first().waitFor();
+    expect(await overflowOf(hub)).toBe(0);
+
+    await page.goto(`/store/${DEMO_SELLER.storeId}`);
+    const store = pageFor(page, `/store/${DEMO_SELLER.storeId}`);
+    await store.getByText(LONG).first().waitFor();
+    expect(await overflowOf(store)).toBe(0);
+  });
 });
