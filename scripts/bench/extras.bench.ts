@@ -1,5 +1,5 @@
 // The Wishlist tab with 40 saved products: time from the navigation to the full grid, and in how many
-// rounds the product requests went out (one: every request starts at once). The live screen with 8
+// rounds the product requests went out (one: every request starts at once, or one request holds all). The live screen with 8
 // streams: how many embed frames load on opening (only those near the screen should).
 import type { Page } from 'playwright-core';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/src/credentials';
@@ -7,7 +7,8 @@ import { targetRow, type BenchContext, type BenchRow, type BenchScenario } from 
 
 const SAVED = 40;
 const STREAMS = 8;
-const PRODUCT = /\/wp-json\/wc\/v3\/products\/\d+(\?|$)/;
+// A read of saved products: one product by id, or a list of products by their ids ("include").
+const PRODUCT = /\/wp-json\/wc\/v3\/products(\/\d+(\?|$)|\?(.*&)?include=)/;
 
 /**
  * Rounds of requests: a request opens a new round when it starts after an answer of the current round
@@ -34,7 +35,7 @@ async function publishedIds(base: string, count: number): Promise<number[]> {
   return ((await res.json()) as { id: number }[]).map((p) => p.id);
 }
 
-/** Start and end times of the page's single-product requests. */
+/** Start and end times of the page's product requests. */
 function recordProductRequests(page: Page) {
   const started = new Map<object, number>();
   const done: { start: number; end: number }[] = [];

@@ -110,7 +110,7 @@ describe('AddressesScreen', () => {
 
   it('shows both cards, an empty one with "Add", and replaces a card with what the form returns', async () => {
     const harness = screenHarness({ user: signedInUser, location: '/account' });
-    harness.api.on('GET', CUSTOMER, { billing: saved.toJson(true), shipping: null });
+    harness.api.on('GET', CUSTOMER, { id: signedInUser.id, billing: saved.toJson(true), shipping: null });
     void harness.navigator.push('/account/addresses');
     renderScreen(<AddressesScreen />, harness);
     const shipping = await screen.findByRole('region', { name: 'Shipping Address' });
@@ -134,5 +134,18 @@ describe('AddressesScreen', () => {
     });
     renderScreen(<AddressesScreen />, harness);
     expect(await screen.findByText('Could not load your addresses.')).toBeInTheDocument();
+  });
+
+  it('refuses another customer\'s record, shows none of it, and loads again on retry', async () => {
+    const harness = screenHarness({ user: signedInUser });
+    let answer: Record<string, unknown> = { id: signedInUser.id + 1, billing: saved.toJson(true) };
+    harness.api.on('GET', CUSTOMER, () => answer);
+    renderScreen(<AddressesScreen />, harness);
+    expect(await screen.findByText('Could not load your details.')).toBeInTheDocument();
+    expect(screen.queryByText(/House 14/)).not.toBeInTheDocument();
+    answer = { id: signedInUser.id, billing: saved.toJson(true) };
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(await screen.findByText('House 14, Gulberg III, Lahore, Sindh, 54660')).toBeInTheDocument();
+    expect(harness.api.callsTo('PUT', CUSTOMER)).toHaveLength(0);
   });
 });

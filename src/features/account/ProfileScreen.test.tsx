@@ -116,6 +116,32 @@ describe('ProfileScreen loading', () => {
   });
 });
 
+describe('ProfileScreen and another customer\'s record', () => {
+  it('refuses a record answered under another id, shows nothing of it, and loads again on retry', async () => {
+    let answer = record({ id: 22, first_name: 'Bilal', billing: { ...billing, phone: '03219876543' } });
+    const harness = setUp({ get: () => answer });
+    await screen.findByText('Could not load your details.');
+    expect(screen.queryByLabelText('First name')).not.toBeInTheDocument();
+    expect(screen.queryByText(/Bilal/)).not.toBeInTheDocument();
+    answer = record();
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+    await formShown();
+    expect(field('First name').value).toBe('Ayesha');
+    expect(harness.puts).toEqual([]);
+  });
+
+  it('keeps the session and sends no address when the save is answered with another customer', async () => {
+    const harness = setUp({ put: (body) => ('billing' in body ? {} : record({ id: 22, first_name: 'Bilal' })) });
+    await formShown();
+    type('First name', 'Zara');
+    type('Phone (03xxxxxxxxx)', '03111234567');
+    save();
+    await waitFor(() => expect(currentSnack()).toEqual({ message: 'Could not load your details.', kind: 'error' }));
+    expect(harness.puts).toHaveLength(1);
+    expect(harness.session.getState().user).toEqual(signedInUser);
+  });
+});
+
 describe('ProfileScreen saving', () => {
   it.each([
     ['First name', '', 'First name is required.'],

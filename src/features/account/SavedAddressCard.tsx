@@ -22,7 +22,7 @@ export function SavedAddressCard({ title, icon, address, onEdit }: SavedAddressC
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: 'background.paper', borderRadius: '16px', border: 1, borderColor: 'app.border', p: 2 }}
+      sx={{ bgcolor: 'background.paper', borderRadius: '16px', border: 1, borderColor: 'app.border', p: 2, overflowWrap: 'anywhere' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ color: 'primary.main', display: 'flex' }}>{icon}</Box>

@@ -1,4 +1,5 @@
 import { Address } from '../../core/models/address';
+import { NotYourRecordError } from '../../core/network/answerChecks';
 import { FakeApiClient } from '../orders/fakeApiClient.testing';
 import { CustomerRepository, customerPath } from './customerRepository';
 
@@ -36,7 +37,7 @@ describe('CustomerRepository', () => {
   });
 
   it('reads both addresses, an unusable part as the empty address', async () => {
-    const api = new FakeApiClient().reply({ billing: record.billing, shipping: [] });
+    const api = new FakeApiClient().reply({ id: 7, billing: record.billing, shipping: [] });
     const { billing, shipping } = await new CustomerRepository(api).getAddresses(7);
     expect(billing).toMatchObject({ firstName: 'Ali', phone: '03001234567', city: 'Lahore', country: 'PK' });
     expect(shipping).toEqual(new Address());
@@ -45,6 +46,27 @@ describe('CustomerRepository', () => {
   it('gives two empty addresses for an answer that is not an object', async () => {
     const api = new FakeApiClient().reply('text');
     expect(await new CustomerRepository(api).getAddresses(7)).toEqual({ billing: new Address(), shipping: new Address() });
+  });
+
+  it.each([
+    ['another customer', { ...record, id: 22 }],
+    ['another customer, as text', { ...record, id: '22' }],
+    ['no id at all', { ...record, id: undefined }],
+  ])('refuses a record of %s on every read and on the save\'s answer', async (_, answer) => {
+    const repository = new CustomerRepository(new FakeApiClient().reply(answer));
+    for (const read of [
+      () => repository.getCustomer(7),
+      () => repository.getAddresses(7),
+      () => repository.updateCustomer(7, 'ali@example.pk', 'Ali', 'Khan'),
+    ]) {
+      await expect(read()).rejects.toBeInstanceOf(NotYourRecordError);
+      await expect(read()).rejects.toThrow('Could not load your details.');
+    }
+  });
+
+  it('takes the own id written as text', async () => {
+    const api = new FakeApiClient().reply({ ...record, id: '7' });
+    expect((await new CustomerRepository(api).getAddresses(7)).billing.city).toBe('Lahore');
   });
 
   it.each([

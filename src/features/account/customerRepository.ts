@@ -1,7 +1,8 @@
 import { provider } from '../../core/container';
 import { Address } from '../../core/models/address';
 import { AuthUser } from '../../core/models/authUser';
-import { isJsonMap } from '../../core/models/json';
+import { isJsonMap, type JsonMap } from '../../core/models/json';
+import { requireOwnId } from '../../core/network/answerChecks';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 
 /** The shop's customer record of one customer. */
@@ -19,9 +20,15 @@ function addressOf(value: unknown): Address {
   return isJsonMap(value) ? Address.fromJson(value) : new Address();
 }
 
-function customerOf(body: unknown): AuthUser {
+/** The answer as the customer's own record: another customer's (or one without an id) is refused. */
+function ownRecordOf(body: unknown, customerId: number): JsonMap {
   if (!isJsonMap(body)) throw new TypeError('The shop answered with something other than a customer.');
-  return AuthUser.fromCustomerJson(body);
+  requireOwnId(body, customerId);
+  return body;
+}
+
+function customerOf(body: unknown, customerId: number): AuthUser {
+  return AuthUser.fromCustomerJson(ownRecordOf(body, customerId));
 }
 
 /**
@@ -35,10 +42,13 @@ export class CustomerRepository {
     this.api = api;
   }
 
-  /** The customer as a user (never a vendor, no store). */
+  /**
+   * The customer as a user (never a vendor, no store). Reads and the save's answer are refused
+   * (`NotYourRecordError`) when the record is not this customer's.
+   */
   async getCustomer(customerId: number): Promise<AuthUser> {
     const response = await this.api.get(customerPath(customerId), null, true);
-    return customerOf(response.data);
+    return customerOf(response.data, customerId);
   }
 
   async updateCustomer(customerId: number, email: string, firstName: string, lastName: string): Promise<AuthUser> {
@@ -47,12 +57,13 @@ export class CustomerRepository {
       last_name: lastName,
       email,
     });
-    return customerOf(response.data);
+    return customerOf(response.data, customerId);
   }
 
   async getAddresses(customerId: number): Promise<CustomerAddresses> {
     const response = await this.api.get(customerPath(customerId), null, true);
-    const body = isJsonMap(response.data) ? response.data : {};
+    // A body that is not an object holds no address; one of another customer is refused.
+    const body = isJsonMap(response.data) ? ownRecordOf(response.data, customerId) : {};
     return { billing: addressOf(body.billing), shipping: addressOf(body.shipping) };
   }
 

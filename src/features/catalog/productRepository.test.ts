@@ -148,3 +148,19 @@ describe('ProductRepository.fetchVariations', () => {
     expect(await new ProductRepository(api).fetchVariations(42)).toEqual([]);
   });
 });
+
+describe('ProductRepository.fetchProductsWithIds', () => {
+  it('asks for the published products of the ids in one request, in the order of the ids', async () => {
+    const api = new FakeApi(() => ({ data: [{ id: 12 }, 'x', { id: 30 }] }));
+    const products = await new ProductRepository(api).fetchProductsWithIds([12, 7, 30]);
+    expect(products.map((p) => p.id)).toEqual([12, 30]);
+    expect(queryString(api.calls[0])).toBe('page=1&per_page=3&status=publish&orderby=include&order=asc&include=12,7,30');
+  });
+
+  it.each([[{ id: 12 }], [null], ['<html>']])('fails as unreadable for the answer %j, never as no products', async (data) => {
+    const api = new FakeApi(() => ({ data }));
+    await expect(new ProductRepository(api).fetchProductsWithIds([12])).rejects.toThrow(
+      'The server sent an answer the app cannot read. Please try again.',
+    );
+  });
+});

@@ -8,6 +8,7 @@ import {
   type ProductVariation,
 } from '../../core/models/product';
 import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
+import { listBody } from '../../core/network/answerChecks';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
 import { reviewFromJson, type Review } from '../product/review';
 import { fetchSimilarProducts } from './similarProducts';
@@ -114,6 +115,17 @@ export class ProductRepository {
       if (product) out.push(product);
     }
     return out;
+  }
+
+  /**
+   * The published products among at most 100 ids in one request, in the order of the ids. An answer
+   * that is not a list fails as unreadable: it says nothing about which of the products exist.
+   */
+  async fetchProductsWithIds(ids: readonly number[]): Promise<Product[]> {
+    if (ids.length > maxPerPage) throw new RangeError(`At most ${maxPerPage} products a request.`);
+    const query = productsQueryMap(ids.length, { include: ids, orderby: 'include', order: 'asc' });
+    const response = await this.api.get('/wp-json/wc/v3/products', query);
+    return listBody(response).filter(isJsonMap).map(productFromJson);
   }
 
   /** One product; a reply that is not an object is an error (not an `ApiException`). */

@@ -19,7 +19,9 @@ export function AddressLines({ address }: { address: Address }) {
       {address.phone !== '' && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
           <PhoneOutlined sx={{ fontSize: 16 }} aria-label="Phone" />
-          <Typography variant="body2">{address.phone}</Typography>
+          <Typography variant="body2" sx={{ minWidth: 0 }}>
+            {address.phone}
+          </Typography>
         </Box>
       )}
     </>

@@ -16,13 +16,13 @@ import { OrderStatusTimeline } from './OrderStatusTimeline';
 import { lineAmountText, orderTotalsRows } from './orderTotals';
 import { trackingCourierLabel, type TrackingState } from './tracking';
 
-/** A white card with a title. */
+/** A white card with a title; a long word of the shop's or the shopper's text wraps inside it. */
 export function DetailCard({ title, action, children, label }: { title: string; action?: ReactNode; children?: ReactNode; label?: string }) {
   return (
     <Box
       component="section"
       aria-label={label ?? title}
-      sx={{ bgcolor: 'background.paper', borderRadius: '16px', border: 1, borderColor: 'app.border', p: 2 }}
+      sx={{ bgcolor: 'background.paper', borderRadius: '16px', border: 1, borderColor: 'app.border', p: 2, overflowWrap: 'anywhere' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: '0.95rem' }}>

@@ -132,6 +132,16 @@ describe('OrdersScreen', () => {
     expect(stackLocations(harness.navigator)).toEqual(['/home']);
   });
 
+  it('reads on past a first page left without orders of the shopper, instead of saying there are none', async () => {
+    const { orders } = setUp();
+    await answer(orders, pageOf(1, [], 2));
+    expect(screen.queryByText('No orders yet')).not.toBeInTheDocument();
+    expect(progressRow()).toBeInTheDocument();
+    act(() => FakeIntersectionObserver.scrollIntoReach());
+    await answer(orders, pageOf(2, [3001], 2));
+    expect(cards()).toEqual(['Order #3001']);
+  });
+
   it.each([
     [new ApiException('Sorry, you are not allowed to list resources.', 401), 'Sorry, you are not allowed to list resources.'],
     [new TypeError('bad'), 'Could not load your orders.'],

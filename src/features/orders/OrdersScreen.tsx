@@ -88,7 +88,8 @@ function OrdersBody({ user }: { user: AuthUser }) {
     ) : (
       <ListSkeleton count={6} rowHeight={96} />
     );
-  } else if (orders.length === 0) {
+  } else if (orders.length === 0 && !query.hasNextPage) {
+    // Empty only with no page left to read: a page emptied of other customers' orders proves nothing.
     content = (
       <Box sx={{ minHeight: '70vh', display: 'flex' }}>
         <EmptyState

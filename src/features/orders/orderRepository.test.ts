@@ -27,7 +27,7 @@ describe('OrderRepository', () => {
 
   it('lists a page of the customer orders with the paging headers', async () => {
     const { api, orders } = setup();
-    api.reply([{ id: 3 }, { id: 2 }, 'x'], { 'x-wp-total': '45', 'x-wp-totalpages': '3' });
+    api.reply([{ id: 3, customer_id: 7 }, { id: 2, customer_id: '7' }, 'x'], { 'x-wp-total': '45', 'x-wp-totalpages': '3' });
     const result = await orders.listOrders(7, 1);
     expect(api.lastCall.path).toBe('/wp-json/wc/v3/orders');
     expect(api.lastCall.auth).toBe(true);
@@ -42,10 +42,36 @@ describe('OrderRepository', () => {
     expect(result).toMatchObject({ total: 45, totalPages: 3, page: 1 });
   });
 
-  it('gives an empty page for an answer that is not a list', async () => {
+  it.each([
+    ['an object', { message: 'odd' }],
+    ['null', null],
+    ['a text', 'orders'],
+  ])('fails as unreadable, never an empty page, for an answer that is %s', async (_, body) => {
     const { api, orders } = setup();
-    api.reply({ message: 'odd' });
-    expect((await orders.listOrders(7, 2)).items).toEqual([]);
+    api.reply(body);
+    const failure = orders.listOrders(7, 2);
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toThrow('The server sent an answer the app cannot read. Please try again.');
+  });
+
+  it('lists only the customer\'s own orders with a usable id, and logs what it left out', async () => {
+    const { api, orders } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.reply([
+      { id: 31, customer_id: 7 },
+      { id: 30, customer_id: 8 },
+      { id: 29 },
+      { id: 0, customer_id: 7 },
+      { customer_id: 7 },
+      { id: 28, customer_id: 7 },
+    ]);
+    const result = await orders.listOrders(7, 1);
+    expect(result.items.map((o) => o.id)).toEqual([31, 28]);
+    expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+      expect.stringContaining('2 order(s) of other customers'),
+      expect.stringContaining('2 order(s) without a usable id'),
+    ]);
+    warn.mockRestore();
   });
 
   it('cancels with a PUT of the cancelled status', async () => {

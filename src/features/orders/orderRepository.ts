@@ -1,13 +1,17 @@
 import { provider } from '../../core/container';
 import { isJsonMap, jsonInt, jsonMapList, jsonString } from '../../core/models/json';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
+import { listBody } from '../../core/network/answerChecks';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
+import { logger } from '../../core/logger';
 import { buildOrderBody, orderUpdateBody, type CreateOrderInput } from '../checkout/orderBody';
 import { walletCreditFeeIds, walletCreditPaisa, WALLET_CREDIT_FEE } from '../checkout/orderCredit';
 import { formatPaisa } from '../../core/utils/money';
 import { paymentMethodFromJson, type PaymentMethod } from '../checkout/payment';
 import { orderFromJson, type Order } from './order';
 import { courierTrackingPage, emptyTracking, readShipmentTracking, type TrackingState } from './tracking';
+
+const log = logger('OrderRepository');
 
 const ORDERS_PATH = '/wp-json/wc/v3/orders';
 const GATEWAYS_PATH = '/wp-json/wc/v3/payment_gateways';
@@ -54,6 +58,16 @@ function itemIdsOf(body: unknown, kind: string): number[] {
     .filter((id) => id > 0);
 }
 
+/** The orders of the customer with an id above 0; what is left out is logged. */
+function ownOrders(orders: readonly Order[], customerId: number, page: number): Order[] {
+  const own = orders.filter((order) => order.id > 0 && order.customerId === customerId);
+  const foreign = orders.filter((order) => order.customerId !== customerId).length;
+  const withoutId = orders.length - own.length - foreign;
+  if (foreign > 0) log.warn(`Page ${page} of the orders held ${foreign} order(s) of other customers; left out`);
+  if (withoutId > 0) log.warn(`Page ${page} of the orders held ${withoutId} order(s) without a usable id; left out`);
+  return own;
+}
+
 const feeLineIdsOf = (body: unknown) => itemIdsOf(body, 'fee_lines');
 
 /** How many recent orders of a customer are searched for an order's meta data. */
@@ -75,14 +89,20 @@ export class OrderRepository {
     return orderOf(response.data);
   }
 
-  /** One page of the customer's orders, newest first. */
+  /**
+   * One page of the customer's orders, newest first. Only the customer's own orders with a usable id
+   * are kept (a shop that ignores the filter must not show anyone else's); an answer that is not a
+   * list fails as unreadable.
+   */
   async listOrders(customerId: number, page: number): Promise<PagedResult<Order>> {
     const response = await this.api.get(
       ORDERS_PATH,
       { customer: customerId, page, per_page: ordersPageSize, orderby: 'date', order: 'desc' },
       true,
     );
-    return pagedResultFromResponse(page, response, orderFromJson);
+    listBody(response);
+    const result = pagedResultFromResponse(page, response, orderFromJson);
+    return { ...result, items: ownOrders(result.items, customerId, page) };
   }
 
   async cancelOrder(orderId: number): Promise<void> {

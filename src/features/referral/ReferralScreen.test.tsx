@@ -66,7 +66,7 @@ describe('ReferralScreen', () => {
   });
 
   it('an empty code shows "—", yet copies and shares the empty text', async () => {
-    const h = setUp(signedInUser, { link: 'https://shop.test/', recent: { email: 'x' }, referrals_count: 1 });
+    const h = setUp(signedInUser, { link: 'https://shop.test/', recent: [], referrals_count: 1 });
     await waitFor(() => expect(screen.getByTestId('referral-code')).toHaveTextContent('—'));
     expect(screen.getByText('No referrals yet')).toBeInTheDocument();
     expect(screen.getByText('1 friend referred')).toBeInTheDocument();
@@ -81,6 +81,8 @@ describe('ReferralScreen', () => {
 
   it.each([
     ['a reply that is a list', [], 'The referral summary could not be read.'],
+    ['a "recent" that is an object', { code: 'AYESHA21', recent: { email: 'x' } }, 'The server sent an answer the app cannot read. Please try again.'],
+    ['a summary of another customer', { code: 'BILAL22', customer_id: 22, recent: [] }, 'Could not load your details.'],
     ['a server failure', () => {
       throw new ApiException('Exception: Sorry, you are not allowed to do that.', 403);
     }, 'Sorry, you are not allowed to do that.'],

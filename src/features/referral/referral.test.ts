@@ -33,8 +33,15 @@ describe('referralSummaryFromJson', () => {
     });
   });
 
-  it('takes defaults for missing keys, and no rows from a "recent" that is not a list', () => {
-    expect(referralSummaryFromJson({ recent: { email: 'x' } })).toEqual({
+  it.each([[{ email: 'x' }], ['sana@zentoria.test'], [3]])('fails as unreadable for a "recent" of %j, never "no referrals"', (recent) => {
+    expect(() => referralSummaryFromJson({ code: 'AYESHA21', recent })).toThrow(
+      'The server sent an answer the app cannot read. Please try again.',
+    );
+  });
+
+  it('takes defaults for missing keys, and no rows when "recent" is absent or null', () => {
+    expect(referralSummaryFromJson({ recent: null })).toEqual(referralSummaryFromJson({}));
+    expect(referralSummaryFromJson({})).toEqual({
       code: '',
       link: '',
       totalEarned: 0,
@@ -120,5 +127,17 @@ describe('ReferralRepository.summary', () => {
     expect(api.calls[0]).toMatchObject({ query: { customer_id: 21 }, auth: true });
     fail = true;
     await expect(repository.summary(21)).rejects.toBe(failure);
+  });
+
+  it.each([
+    [{ customer_id: 22, code: 'BILAL22' }, 'refused'],
+    [{ user_id: '22', code: 'BILAL22' }, 'refused'],
+    [{ customer_id: 21, user_id: 21, code: 'AYESHA21' }, 'AYESHA21'],
+    [{ customer_id: null, code: 'AYESHA21' }, 'AYESHA21'],
+  ])('%j is %s', async (reply, expected) => {
+    const api = new FakeApiClient().on('GET', '/wp-json/quobix/v1/affiliate/summary', reply);
+    const summary = new ReferralRepository(api.asApiClient()).summary(21);
+    if (expected === 'refused') await expect(summary).rejects.toThrow('Could not load your details.');
+    else expect((await summary).code).toBe(expected);
   });
 });

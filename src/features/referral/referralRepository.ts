@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { provider } from '../../core/container';
+import { isJsonMap } from '../../core/models/json';
+import { refuseOtherCustomer } from '../../core/network/answerChecks';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 import { referralSummaryFromJson, type ReferralSummary } from './referralSummary';
 
@@ -7,9 +9,13 @@ import { referralSummaryFromJson, type ReferralSummary } from './referralSummary
 export class ReferralRepository {
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
 
-  /** The signed-in customer's code, link and earnings; a reply that is not an object fails. */
+  /**
+   * The signed-in customer's code, link and earnings; a reply that is not an object fails, one that
+   * names another customer is refused.
+   */
   async summary(customerId: number): Promise<ReferralSummary> {
     const response = await this.api.get('/wp-json/quobix/v1/affiliate/summary', { customer_id: customerId }, true);
+    if (isJsonMap(response.data)) refuseOtherCustomer(response.data, customerId);
     return referralSummaryFromJson(response.data);
   }
 

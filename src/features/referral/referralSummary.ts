@@ -1,4 +1,5 @@
-import { isJsonMap, jsonDate, jsonDouble, jsonInt, jsonMapList, jsonString, type JsonMap } from '../../core/models/json';
+import { isJsonMap, jsonDate, jsonDouble, jsonInt, jsonString, type JsonMap } from '../../core/models/json';
+import { listBody } from '../../core/network/answerChecks';
 
 /** One friend who signed up with the customer's code. */
 export interface ReferralEntry {
@@ -42,7 +43,16 @@ export class ReferralReplyError extends Error {
   }
 }
 
-/** Reads the summary reply; anything but a JSON object throws `ReferralReplyError`. */
+/** The referred friends: none when the shop sends no list, unreadable when it sends something else. */
+function recentOf(value: unknown): ReferralEntry[] {
+  if (value === undefined || value === null) return [];
+  return listBody({ data: value }).filter(isJsonMap).map(referralEntryFromJson);
+}
+
+/**
+ * Reads the summary reply; anything but a JSON object throws `ReferralReplyError`, a "recent" that is
+ * there but not a list fails as an unreadable answer (it would read as "No referrals yet").
+ */
 export function referralSummaryFromJson(data: unknown): ReferralSummary {
   if (!isJsonMap(data)) throw new ReferralReplyError();
   return {
@@ -52,6 +62,6 @@ export function referralSummaryFromJson(data: unknown): ReferralSummary {
     pending: jsonDouble(data.pending),
     paid: jsonDouble(data.paid),
     referralsCount: jsonInt(data.referrals_count),
-    recent: jsonMapList(data.recent).map(referralEntryFromJson),
+    recent: recentOf(data.recent),
   };
 }

@@ -60,4 +60,23 @@ describe('RewardsRepository', () => {
     expect(await repository.checkInStatus(21)).toEqual({});
     await expect(repository.checkIn(21)).rejects.toBe(failure);
   });
+
+  it.each([
+    [{ points_balance: 350, customer_id: 22 }],
+    [{ points_balance: 350, user_id: '22' }],
+  ])('refuses a summary or check-in status naming another customer: %j', async (reply) => {
+    const api = new FakeApiClient().on('GET', SUMMARY, reply).on('GET', CHECKIN, { ...reply, streak: 6 });
+    const repository = new RewardsRepository(api.asApiClient());
+    await expect(repository.summary(21)).rejects.toThrow('Could not load your details.');
+    await expect(repository.checkInStatus(21)).rejects.toThrow('Could not load your details.');
+  });
+
+  it('takes a summary and status that name the customer', async () => {
+    const api = new FakeApiClient()
+      .on('GET', SUMMARY, { points_balance: 350, customer_id: 21 })
+      .on('GET', CHECKIN, { streak: 6, user_id: '21' });
+    const repository = new RewardsRepository(api.asApiClient());
+    expect((await repository.summary(21)).pointsBalance).toBe(350);
+    expect(await repository.checkInStatus(21)).toEqual({ streak: 6, user_id: '21' });
+  });
 });

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { provider } from '../../core/container';
 import { isJsonMap, jsonDouble, type JsonMap } from '../../core/models/json';
+import { refuseOtherCustomer } from '../../core/network/answerChecks';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 
 const REWARDS_PATH = '/wp-json/quobix/v1/rewards';
@@ -34,19 +35,30 @@ export function rewardsRateText(ratePercent: number): string {
   return Number.isInteger(ratePercent) ? String(ratePercent) : ratePercent.toFixed(1);
 }
 
+/** The answer unchanged, once an object in it that names another customer has been refused. */
+function ownAnswer(data: unknown, customerId: number): unknown {
+  if (isJsonMap(data)) refuseOtherCustomer(data, customerId);
+  return data;
+}
+
 /** The rewards endpoints; every request carries the user's token. Failures reach the caller. */
 export class RewardsRepository {
   constructor(private readonly api: Pick<ApiClient, 'get' | 'post'>) {}
 
+  /** The summary; one that names another customer is refused. */
   async summary(customerId: number): Promise<RewardsSummary> {
     const response = await this.api.get(`${REWARDS_PATH}/summary`, { customer_id: customerId }, true);
-    return rewardsSummaryFromJson(response.data);
+    return rewardsSummaryFromJson(ownAnswer(response.data, customerId));
   }
 
-  /** Today's check-in state as the shop sends it; a reply that is not an object gives {}. */
+  /**
+   * Today's check-in state as the shop sends it; a reply that is not an object gives {}, one that
+   * names another customer is refused.
+   */
   async checkInStatus(customerId: number): Promise<JsonMap> {
     const response = await this.api.get(`${REWARDS_PATH}/checkin`, { customer_id: customerId }, true);
-    return isJsonMap(response.data) ? response.data : {};
+    const data = ownAnswer(response.data, customerId);
+    return isJsonMap(data) ? data : {};
   }
 
   /** Claims today's bonus; the shop decides whether one is due. A reply that is not an object gives {}. */

@@ -14,7 +14,10 @@ const Card = styled('article')(({ theme }) => ({
   borderRadius: 14,
   padding: theme.spacing(1.75),
   display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
   gap: theme.spacing(1),
+  // a long word of a customer's or product's name wraps inside the card
+  overflowWrap: 'anywhere',
 }));
 
 function roleColor(theme: Theme, role: OrderStatusColor): string {
@@ -42,7 +45,7 @@ export function SellerOrderCard({ order }: { order: SellerOrder }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'app.textGrey' }}>
         <PersonOutlineRounded fontSize="small" />
-        <Typography variant="body2" noWrap sx={{ flex: 1 }}>
+        <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
           {order.customerName || 'Customer'}
         </Typography>
         {order.date && <Typography variant="caption">{formatDate(order.date)}</Typography>}
@@ -53,7 +56,7 @@ export function SellerOrderCard({ order }: { order: SellerOrder }) {
           <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
             •
           </Typography>
-          <Typography variant="body2" sx={{ flex: 1 }}>
+          <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
             {item.name}
           </Typography>
           <Typography variant="body2" sx={{ color: 'app.textGrey', fontWeight: 700 }}>

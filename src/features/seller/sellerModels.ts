@@ -113,6 +113,13 @@ export interface SellerOrder {
   readonly items: readonly SellerOrderItem[];
 }
 
+/** Whether the order names itself: an id above 0, or a number of its own (else it would read "#0"). */
+export function sellerOrderHasId(json: JsonMap): boolean {
+  if (jsonInt(json.id) > 0) return true;
+  const number = jsonString(json.number).trim();
+  return number !== '' && number !== '0';
+}
+
 export function sellerOrderFromJson(json: JsonMap): SellerOrder {
   const items = Array.isArray(json.items) ? json.items.filter(isJsonMap) : [];
   return {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/network/apiException';
 import { UPLOAD_TIMEOUT_MS } from '../../core/network/apiClient';
 import { FakeApiClient } from '../../core/services/fakeApiClient.testing';
@@ -22,12 +22,12 @@ describe('SellerRepository reads', () => {
     expect((await repo.sellerProductsSnapshot()).map((p) => p.id)).toHaveLength(53);
     expect(api.calls.map((c) => c.query)).toEqual([{ page: 1, per_page: 50 }, { page: 2, per_page: 50 }]);
     const odd = repository((a) => a.on('GET', PRODUCTS, { products: [] })).repo;
-    await expect(odd.sellerProductsSnapshot()).rejects.toBeInstanceOf(TypeError);
+    await expect(odd.sellerProductsSnapshot()).rejects.toThrow('The server sent an answer the app cannot read. Please try again.');
   });
 
-  it('asks with the auth mark and turns odd shapes into zeros and empty lists', async () => {
+  it('asks with the auth mark, reads odd statistics as zeros and skips list elements that are not objects', async () => {
     const { api, repo } = repository((a) =>
-      a.on('GET', '/wp-json/quobix/v1/seller/stats', [1]).on('GET', '/wp-json/quobix/v1/seller/orders', { orders: [] }).on('GET', PRODUCTS, [7, { id: 3 }]),
+      a.on('GET', '/wp-json/quobix/v1/seller/stats', [1]).on('GET', '/wp-json/quobix/v1/seller/orders', ['x']).on('GET', PRODUCTS, [7, { id: 3 }]),
     );
     expect(await repo.fetchSellerStats()).toEqual({ productsCount: 0, ordersCount: 0, totalSales: 0, pendingOrders: 0 });
     expect(await repo.fetchSellerOrders()).toEqual([]);
@@ -37,6 +37,28 @@ describe('SellerRepository reads', () => {
       ['/wp-json/quobix/v1/seller/orders', { page: 1, per_page: 20 }, true],
       [PRODUCTS, { page: 2, per_page: 20 }, true],
     ]);
+  });
+
+  it.each([
+    ['an object', { orders: [] }],
+    ['null', null],
+    ['a text', 'none'],
+  ])('fails as unreadable, never "no orders" or "no products", for lists answered as %s', async (_, answer) => {
+    const { repo } = repository((a) => a.on('GET', '/wp-json/quobix/v1/seller/orders', answer).on('GET', PRODUCTS, answer));
+    const unreadable = 'The server sent an answer the app cannot read. Please try again.';
+    await expect(repo.fetchSellerOrders()).rejects.toThrow(unreadable);
+    await expect(repo.fetchSellerProducts(1)).rejects.toThrow(unreadable);
+    await expect(repo.findSellerProduct(3)).rejects.toThrow(unreadable);
+  });
+
+  it('leaves out, and logs, seller orders that would read as "#0"', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { repo } = repository((a) =>
+      a.on('GET', '/wp-json/quobix/v1/seller/orders', [{ id: 812 }, { total: '500' }, { id: 0, number: '0' }, { number: 'Q-77' }, { id: 'x', number: ' ' }]),
+    );
+    expect((await repo.fetchSellerOrders()).map((o) => o.number)).toEqual(['812', 'Q-77']);
+    expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringContaining('3 seller order(s) without a usable id')]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,11 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
 import { provider } from '../../core/container';
-import { isJsonMap, jsonMapList, type JsonMap } from '../../core/models/json';
+import { logger } from '../../core/logger';
+import { isJsonMap, type JsonMap } from '../../core/models/json';
+import { listBody } from '../../core/network/answerChecks';
 import { apiClientProvider, UPLOAD_TIMEOUT_MS, type ApiClient } from '../../core/network/apiClient';
 import type { CategoryRepository } from '../catalog/categoryRepository';
 import {
   emptySellerStats,
   sellerOrderFromJson,
+  sellerOrderHasId,
   sellerProductFromJson,
   sellerProductToJson,
   sellerStatsFromJson,
@@ -15,6 +18,8 @@ import {
 } from './sellerModels';
 
 const BASE = '/wp-json/quobix/v1/seller';
+
+const log = logger('SellerRepository');
 
 /** Fields the editor sends only when given. */
 export interface SellerProductExtras {
@@ -40,14 +45,22 @@ export class SellerRepository {
     return isJsonMap(data) ? sellerStatsFromJson(data) : emptySellerStats;
   }
 
+  /**
+   * The store's latest orders. An answer that is not a list fails as unreadable (it is no proof of
+   * "no orders"); an order without a usable id is left out and logged.
+   */
   async fetchSellerOrders(): Promise<SellerOrder[]> {
-    const { data } = await this.api.get(`${BASE}/orders`, { page: 1, per_page: 20 }, true);
-    return jsonMapList(data).map(sellerOrderFromJson);
+    const response = await this.api.get(`${BASE}/orders`, { page: 1, per_page: 20 }, true);
+    const orders = listBody(response).filter(isJsonMap);
+    const usable = orders.filter(sellerOrderHasId);
+    if (usable.length < orders.length) log.warn(`${orders.length - usable.length} seller order(s) without a usable id left out`);
+    return usable.map(sellerOrderFromJson);
   }
 
+  /** One page of the seller's products; an answer that is not a list fails as unreadable. */
   async fetchSellerProducts(page: number, perPage = 20): Promise<SellerProduct[]> {
-    const { data } = await this.api.get(`${BASE}/products`, { page, per_page: perPage }, true);
-    return jsonMapList(data).map(sellerProductFromJson);
+    const response = await this.api.get(`${BASE}/products`, { page, per_page: perPage }, true);
+    return listBody(response).filter(isJsonMap).map(sellerProductFromJson);
   }
 
   /** Looks through the seller's first ten pages of 50; fails with `SellerProductNotFound` past them. */
@@ -68,9 +81,8 @@ export class SellerRepository {
   async sellerProductsSnapshot(): Promise<SellerProduct[]> {
     const all: SellerProduct[] = [];
     for (let page = 1; page <= 10; page++) {
-      const { data } = await this.api.get(`${BASE}/products`, { page, per_page: 50 }, true);
-      if (!Array.isArray(data)) throw new TypeError('The shop answered with something other than a list of products.');
-      all.push(...jsonMapList(data).map(sellerProductFromJson));
+      const data = listBody(await this.api.get(`${BASE}/products`, { page, per_page: 50 }, true));
+      all.push(...data.filter(isJsonMap).map(sellerProductFromJson));
       if (data.length < 50) break;
     }
     return all;

@@ -1,5 +1,6 @@
 import { provider } from '../../core/container';
 import { isJsonMap, jsonDouble, jsonMapList } from '../../core/models/json';
+import { refuseOtherCustomer } from '../../core/network/answerChecks';
 import { apiClientProvider, CODE_UNREADABLE_ANSWER, MSG_UNREADABLE_ANSWER, type ApiClient } from '../../core/network/apiClient';
 import { ApiException } from '../../core/network/apiException';
 import { roundToPaisa } from '../../core/utils/money';
@@ -18,10 +19,12 @@ export class WalletRepository {
     this.api = api;
   }
 
-  /** The balance; 0 when the answer holds no readable one. */
+  /** The balance; 0 when the answer holds no readable one. One that names another customer is refused. */
   async balance(customerId: number): Promise<number> {
     const response = await this.api.get(`${WALLET_PATH}/balance`, { customer_id: customerId }, true);
-    return isJsonMap(response.data) ? jsonDouble(response.data.balance) : 0;
+    if (!isJsonMap(response.data)) return 0;
+    refuseOtherCustomer(response.data, customerId);
+    return jsonDouble(response.data.balance);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { override } from '../../core/container';
 import { productVariationFromJson } from '../../core/models/product';
+import { ApiException } from '../../core/network/apiException';
 import { snackBarStore } from '../../core/ui/snackBar';
 import { cartProvider } from '../cart/cartController';
 import { productRepositoryProvider } from '../catalog/productRepository';
@@ -16,15 +17,19 @@ const CATALOGUE: Record<number, Record<string, unknown>> = {
   4: { name: 'Old Radio', price: '900', stock_status: 'outofstock' },
 };
 
+const PRODUCTS = '/wp-json/wc/v3/products';
+
+/** The ids a products request asked for ("include"). */
+const includedIds = (call: { query?: unknown }) =>
+  String((call.query as Record<string, unknown> | undefined)?.include ?? '').split(',').filter(Boolean).map(Number);
+
 async function setUp(saved: number[], options: { known?: number[] } = {}) {
   const harness = screenHarness({ location: '/wishlist' });
   const known = options.known ?? Object.keys(CATALOGUE).map(Number);
-  for (const id of Object.keys(CATALOGUE).map(Number)) {
-    harness.api.on('GET', `/wp-json/wc/v3/products/${id}`, () => {
-      if (!known.includes(id)) throw new Error('404');
-      return { id, ...CATALOGUE[id] };
-    });
-  }
+  // The shop lists the known products among the ids asked for, in that order.
+  harness.api.on('GET', PRODUCTS, (call: { query?: unknown }) =>
+    includedIds(call).filter((id) => known.includes(id) && CATALOGUE[id]).map((id) => ({ id, ...CATALOGUE[id] })),
+  );
   await harness.preferences.setStringList(wishlistStorageKey, saved.map(String));
   const wishlist = harness.container.read(wishlistProvider);
   await wishlist.getState().load();
@@ -44,18 +49,12 @@ function show(harness: ScreenHarness) {
 describe('WishlistScreen', () => {
   it('shows the saved products in wishlist order; an id the shop does not know shows no card', async () => {
     const setup = await setUp([2, 9, 1], { known: [1, 2] });
-    setup.api.on('GET', '/wp-json/wc/v3/products/9', () => {
-      throw new Error('404');
-    });
     show(setup);
     expect(await screen.findByRole('article', { name: 'Tea Mug' })).toBeInTheDocument();
     expect(cardNames()).toEqual(['Tea Mug', 'Desk Lamp']);
-    // every product was asked for at once
-    expect(setup.api.calls.map((c) => c.path)).toEqual([
-      '/wp-json/wc/v3/products/2',
-      '/wp-json/wc/v3/products/9',
-      '/wp-json/wc/v3/products/1',
-    ]);
+    // every product was asked for at once, published ones only
+    expect(setup.api.calls.map((c) => c.path)).toEqual([PRODUCTS]);
+    expect(setup.api.calls[0].query).toMatchObject({ per_page: 3, status: 'publish', include: '2,9,1' });
     const lamp = card('Desk Lamp');
     expect(within(lamp).getByText('-20%')).toBeInTheDocument();
     expect(within(lamp).getByTestId('wishlist-price')).toHaveTextContent('Rs 1,000.00');
@@ -118,7 +117,8 @@ describe('WishlistScreen', () => {
     act(() => snack()?.action?.onClick());
     await waitFor(() => expect(cardNames()).toEqual(['Tea Mug', 'Desk Lamp']));
     expect([...setup.wishlist.getState().ids]).toEqual([2, 1]);
-    expect(setup.api.callsTo('GET', '/wp-json/wc/v3/products/1')).toHaveLength(2); // dropped on removal
+    // dropped on removal: asked for again
+    expect(setup.api.callsTo('GET', PRODUCTS).map(includedIds)).toEqual([[1, 2], [1]]);
   });
 
   it('"Clear" asks first; only "Clear" empties the list; "Browse Products" goes home', async () => {
@@ -142,7 +142,7 @@ describe('WishlistScreen', () => {
 
   it('shows the placeholder grid while loading, without the "Clear" action', async () => {
     const setup = await setUp([1]);
-    setup.api.on('GET', '/wp-json/wc/v3/products/1', () => new Promise(() => undefined));
+    setup.api.on('GET', PRODUCTS, () => new Promise(() => undefined));
     show(setup);
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Clear' })).not.toBeInTheDocument();
@@ -151,9 +151,9 @@ describe('WishlistScreen', () => {
   it('shows "Could not load." when nothing could be shown, and retries', async () => {
     let broken = true;
     const repository = {
-      fetchProduct: (id: number) => {
+      fetchProductsWithIds: (ids: readonly number[]) => {
         if (broken) throw new Error('broken');
-        return Promise.resolve(product(id, { name: 'Desk Lamp' }));
+        return Promise.resolve(ids.map((id) => product(id, { name: 'Desk Lamp' })));
       },
     };
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -165,5 +165,25 @@ describe('WishlistScreen', () => {
     broken = false;
     fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
     expect(await screen.findByRole('article', { name: 'Desk Lamp' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a server error', new ApiException('Internal Server Error', 500)],
+    ['a list answered as an object', new ApiException('The server sent an answer the app cannot read. Please try again.', 200)],
+  ])('shows %s as the error, not "Your wishlist is empty", and recovers on retry', async (_, error) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setup = await setUp([1, 2]);
+    let failing = true;
+    setup.api.on('GET', PRODUCTS, (call: { query?: unknown }) => {
+      if (failing) throw error;
+      return includedIds(call).map((id) => ({ id, ...CATALOGUE[id] }));
+    });
+    show(setup);
+    expect(await screen.findByText(error.message)).toBeInTheDocument();
+    expect(screen.queryByText('Your wishlist is empty')).not.toBeInTheDocument();
+    expect([...setup.wishlist.getState().ids]).toEqual([1, 2]);
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Desk Lamp', 'Tea Mug']));
   });
 });

@@ -5,14 +5,21 @@ import { product } from '../catalog/testing';
 import { createWishlistController, wishlistStorageKey, type WishlistController } from './wishlistController';
 import { createWishlistProductsController, type WishlistProductsController } from './wishlistProductsController';
 
-/** A product repository whose answers the test releases one by one. */
+/**
+ * A product repository whose answers the test releases product by product: a request for several ids
+ * ends once each of its ids was answered (listed) or failed (left out of the list), or at once when the
+ * whole request is failed.
+ */
 function deferredRepository() {
-  const requests: { id: number; resolve: (p: Product) => void; reject: (e: unknown) => void }[] = [];
+  const requests: { id: number; resolve: (p: Product | null) => void }[] = [];
+  const lists: { ids: readonly number[]; reject: (e: unknown) => void }[] = [];
   const repository = {
-    fetchProduct: vi.fn(
-      (id: number) =>
-        new Promise<Product>((resolve, reject) => {
-          requests.push({ id, resolve, reject });
+    fetchProductsWithIds: vi.fn(
+      (ids: readonly number[]) =>
+        new Promise<Product[]>((resolve, reject) => {
+          lists.push({ ids, reject });
+          const each = ids.map((id) => new Promise<Product | null>((answer) => requests.push({ id, resolve: answer })));
+          void Promise.all(each).then((found) => resolve(found.filter((p): p is Product => p !== null)));
         }),
     ),
   };
@@ -23,10 +30,14 @@ function deferredRepository() {
   };
   return {
     repository,
-    requestedIds: () => repository.fetchProduct.mock.calls.map(([id]) => id),
+    requestedIds: () => repository.fetchProductsWithIds.mock.calls.flatMap(([ids]) => ids),
+    requestSizes: () => repository.fetchProductsWithIds.mock.calls.map(([ids]) => ids.length),
     /** Answers the oldest (or newest) pending request for the id. */
     answer: (id: number, which: 'oldest' | 'newest' = 'oldest') => pending(id, which).resolve(product(id)),
-    fail: (id: number) => pending(id, 'oldest').reject(new ApiException('Invalid ID.', 404)),
+    /** The shop leaves the product out of its list (deleted, not published). */
+    fail: (id: number) => pending(id, 'oldest').resolve(null),
+    /** The oldest list request fails as a whole. */
+    failRequest: (error: unknown) => lists.shift()!.reject(error),
     answerAll: () => {
       for (const r of requests.splice(0)) r.resolve(product(r.id));
     },
@@ -92,11 +103,40 @@ describe('WishlistProductsController.loadFor', () => {
     expect([...wishlist.getState().ids]).toEqual([1, 2]);
   });
 
-  it('shows an empty list, not an error, when every product failed', async () => {
+  it('shows an empty list, not an error, when the shop lists none of the saved products', async () => {
     const { products, fail } = await setUp(['4']);
     fail(4);
     await settle();
     expect(shown(products)).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', new ApiException('Internal Server Error', 500)],
+    ['an answer that is not a list', new ApiException('The server sent an answer the app cannot read. Please try again.', 200)],
+  ])('shows the error, never an empty list, when %s leaves nothing to show; the ids stay', async (_, error) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wishlist, products, failRequest, answerAll } = await setUp(['4', '5']);
+    failRequest(error);
+    await settle();
+    expect(products.getState().value).toEqual({ status: 'error', error });
+    expect([...wishlist.getState().ids]).toEqual([4, 5]);
+    const retried = products.getState().refresh();
+    answerAll();
+    await retried;
+    expect(shown(products)).toEqual([4, 5]);
+  });
+
+  it('reads very many ids in requests of at most 100, and shows the pages that came back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ids = Array.from({ length: 250 }, (_, i) => String(i + 1));
+    const { products, requestSizes, requestedIds, failRequest, answerAll } = await setUp(ids);
+    expect(requestSizes()).toEqual([100, 100, 50]);
+    expect(requestedIds()).toEqual(ids.map(Number));
+    failRequest(new ApiException('No internet connection. Please try again.'));
+    answerAll();
+    await settle();
+    const value = products.getState().value;
+    expect(value.status === 'data' && value.products.map((p) => p.id)).toEqual(ids.slice(100).map(Number));
   });
 
   it('shows the error only when nothing is cached', async () => {
@@ -105,9 +145,9 @@ describe('WishlistProductsController.loadFor', () => {
     const boom = new Error('broken repository');
     let broken = false;
     const repository = {
-      fetchProduct: (id: number) => {
+      fetchProductsWithIds: (ids: readonly number[]) => {
         if (broken) throw boom;
-        return Promise.resolve(product(id));
+        return Promise.resolve(ids.map((id) => product(id)));
       },
     };
     wishlist.getState().add(1);

@@ -8,6 +8,9 @@ import { wishlistProvider, type WishlistController } from './wishlistController'
 
 const log = logger('WishlistProductsController');
 
+/** The shop lists at most 100 products a request. */
+const IDS_PER_REQUEST = 100;
+
 /** The saved products as the Wishlist tab shows them. */
 export type WishlistProductsValue =
   | { readonly status: 'loading' }
@@ -32,14 +35,15 @@ export type WishlistProductsController = StoreApi<WishlistProductsState>;
 const loading: WishlistProductsValue = { status: 'loading' };
 
 /**
- * The wishlist's products, fetched one by one and kept in memory by id. Follows the wishlist: every
- * change of the id set loads what is missing. When loads overlap (a change while products are still
+ * The wishlist's products, fetched in requests of up to 100 ids and kept in memory by id. When none of
+ * a non-empty wishlist can be shown because a request failed, the value is that failure, never an
+ * empty list. Follows the wishlist: every change of the id set loads what is missing. When loads overlap (a change while products are still
  * arriving), only the newest one publishes its list; an older one that ends later only fills the cache,
  * so it can neither bring back a removed product nor hide an added one.
  */
 export function createWishlistProductsController(
   wishlist: WishlistController,
-  repository: Pick<ProductRepository, 'fetchProduct'>,
+  repository: Pick<ProductRepository, 'fetchProductsWithIds'>,
 ): WishlistProductsController {
   const cache = new Map<number, Product>();
   let latestRun = 0;
@@ -70,12 +74,24 @@ export function createWishlistProductsController(
     }
     try {
       if (cache.size === 0) publish(loading);
-      // Every request starts at once; one that fails leaves its product out, unreported.
-      const answers = await Promise.allSettled(missing.map((id) => repository.fetchProduct(id)));
-      answers.forEach((answer, i) => {
-        if (answer.status === 'fulfilled') cache.set(missing[i], answer.value);
-      });
-      if (isLatest()) publish({ status: 'data', products: ordered(ids) });
+      // Every page of at most 100 ids starts at once; a page that fails leaves its products out.
+      const pages: number[][] = [];
+      for (let i = 0; i < missing.length; i += IDS_PER_REQUEST) pages.push(missing.slice(i, i + IDS_PER_REQUEST));
+      const answers = await Promise.allSettled(pages.map((page) => repository.fetchProductsWithIds(page)));
+      const wanted = new Set(missing);
+      let failure: { readonly error: unknown } | null = null;
+      for (const answer of answers) {
+        if (answer.status === 'rejected') {
+          failure ??= { error: answer.reason };
+          continue;
+        }
+        for (const product of answer.value) if (wanted.has(product.id)) cache.set(product.id, product);
+      }
+      if (failure) log.warn('Could not load some of the wishlist products', failure.error);
+      if (!isLatest()) return;
+      const products = ordered(ids);
+      // Nothing to show because the shop could not be read is no empty wishlist: the ids are all kept.
+      publish(products.length === 0 && failure ? { status: 'error', error: failure.error } : { status: 'data', products });
     } catch (error) {
       log.warn('Could not load the wishlist products', error);
       if (!isLatest()) return;
