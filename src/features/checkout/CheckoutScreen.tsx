@@ -18,7 +18,8 @@ import { siteBaseUrl } from '../../core/config';
 import { useContainer, useProvider } from '../../core/container';
 import type { AuthUser } from '../../core/models/authUser';
 import { buildConfigProvider } from '../../core/platform/providers';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { currentUserProvider, sessionProvider, useCurrentUser } from '../../core/services/session';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { ErrorState } from '../../core/ui/ErrorState';
@@ -73,7 +74,7 @@ export function CheckoutScreen() {
   const attempts = useProvider(checkoutAttemptProvider);
   const config = useProvider(buildConfigProvider);
   const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   const user = useCurrentUser();
   const snack = useSnackBar();
   const scrolled = useScrolledUnder(usePageScrollElement());
@@ -205,8 +206,8 @@ export function CheckoutScreen() {
   const appBar = (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       <Toolbar>
-        {canPop && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+        {back && (
+          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ mr: 1 }}>
             <ArrowBackRounded />
           </IconButton>
         )}
