@@ -69,6 +69,10 @@ describe('HomeScreen', () => {
   it('keeps a section on a refresh, and shows loading when what it depends on changes', async () => {
     const { h, state } = shop();
     renderInHarness(<div data-testid="home"><HomeScreen /></div>, h);
+    // while the stores load, "Top Stores" holds two placeholder rows of 120 px
+    const storeRows = home().getAllByTestId('list-skeleton-row');
+    expect(storeRows).toHaveLength(2);
+    expect(storeRows[0]).toHaveStyle({ height: '120px' });
     await home().findByText('Trending one');
     state.names.trending = 'Trending two';
     const refreshed = act(() => refreshHome(h.queryClient));

@@ -106,7 +106,7 @@ function StoresBody({
   const loadingMore = useStore(directory, (s) => s.loadingMore);
   const reachedEnd = useStore(directory, (s) => s.page >= s.totalPages);
 
-  if (loading) return <ListSkeleton count={6} rowHeight={88} />;
+  if (loading) return <ListSkeleton count={6} rowHeight={132} />;
   if (error !== null && stores.length === 0) {
     return <ErrorState message={error} onRetry={() => void directory.getState().loadFirstPage()} />;
   }
