@@ -148,3 +148,18 @@ describe('DiscoverScreen actions', () => {
     expect(h.api.callsTo('GET', PRODUCTS)).toHaveLength(6);
   });
 });
+
+describe('DiscoverScreen failure', () => {
+  it('shows the error on a light card, so its dark heading reads on the black page', async () => {
+    const h = screenHarness();
+    h.api.on('GET', PRODUCTS, () => {
+      throw new ApiException('Down', 500);
+    });
+    renderInHarness(<DiscoverScreen />, h);
+    const heading = await screen.findByRole('heading', { name: 'Something went wrong' });
+    expect(screen.getByText('We could not load the discovery feed. Please try again.')).toBeInTheDocument();
+    let surface: HTMLElement | null = heading;
+    while (surface && ['', 'rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(surface).backgroundColor)) surface = surface.parentElement;
+    expect(surface && getComputedStyle(surface).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
