@@ -111,3 +111,30 @@ describe('labels in full', () => {
     expect((await copy.boundingBox())!.height).toBe((await share.boundingBox())!.height);
   });
 });
+
+describe('the banner carousel', () => {
+  it('lets both neighbours peek in beside the centre banner, which sits in the middle', async () => {
+    const page = await visitorPage('/home');
+    const carousel = page.getByRole('tabpanel', { name: 'Home' }).getByTestId('banner-carousel');
+    const slides = carousel.getByTestId('banner-slide');
+    await expect.poll(() => slides.count()).toBe(3);
+    const boxes = async () =>
+      (await slides.evaluateAll((all) => all.map((s) => s.firstElementChild!.getBoundingClientRect()))).map((r) => ({ left: r.left, right: r.right }));
+    // read the positions while the carousel rests between moves (two reads apart agree)
+    let rest: Awaited<ReturnType<typeof boxes>> = [];
+    await expect
+      .poll(async () => {
+        const first = await boxes();
+        await page.waitForTimeout(150);
+        rest = await boxes();
+        return JSON.stringify(first) === JSON.stringify(rest) && (await carousel.getAttribute('data-current')) === '0';
+      }, { timeout: 15000 })
+      .toBe(true);
+    const [centre, next, previous] = rest;
+    expect(Math.abs(centre.left - (390 - centre.right))).toBeLessThan(1);
+    expect(next.left).toBeLessThan(390 - 10);
+    expect(next.left).toBeGreaterThan(centre.right);
+    expect(previous.right).toBeGreaterThan(10);
+    expect(previous.right).toBeLessThan(centre.left);
+  });
+});
