@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { BackTitleToolbar } from '../ui/BackTitleToolbar';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { useBackClosingSelect } from '../ui/useBackClosingSelect';
 import { handleBackButton } from './browserHistory';
 import { Navigator } from './navigator';
 import { NavigatorView, type ViewRoute } from './NavigatorView';
@@ -114,7 +117,19 @@ function Layered({ label }: { label: string }) {
   return <p>{open ? `${label} open` : `${label} closed`}</p>;
 }
 
+function ProvincePage() {
+  const menu = useBackClosingSelect();
+  const [province, setProvince] = useState('PB');
+  return (
+    <TextField select label="Province" value={province} onChange={(e) => setProvince(e.target.value)} slotProps={{ select: menu }}>
+      <MenuItem value="PB">Punjab</MenuItem>
+      <MenuItem value="SD">Sindh</MenuItem>
+    </TextField>
+  );
+}
+
 const viewRoutes: ViewRoute[] = [
+  { pattern: '/c', build: () => <ProvincePage /> },
   { pattern: '/home', build: () => <BackTitleToolbar title="Home" /> },
   { pattern: '/a', build: () => <SheetPage /> },
   { pattern: '/b', build: () => <Layered label="viewer" /> },
@@ -148,6 +163,16 @@ describe('back in the app', () => {
     expect(nav.hasBackHandler()).toBe(false);
     act(() => void nav.back());
     expect(nav.current.location).toBe('/home');
+  });
+
+  it("closes a select's open menu with the system back and keeps the page", async () => {
+    const nav = renderAt('/home');
+    act(() => void nav.push('/c'));
+    await userEvent.click(await screen.findByRole('combobox', { name: 'Province' }));
+    expect(await screen.findByRole('listbox')).toBeInTheDocument();
+    act(() => void nav.back());
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(nav.current.location).toBe('/c');
   });
 
   it('shows Back on a lone page, which goes to the home tab', async () => {

@@ -14,11 +14,21 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** A text field drawn as a select (`<TextField select …>`), whose menu is a modal too. */
+const selectField = /\n\s+select\n|<TextField[^>]*\sselect\s/;
+
 describe('modal views', () => {
   it('each closes on the system back through the shared back layer', () => {
     const modalFiles = sourceFiles(srcRoot).filter((path) => modalImport.test(readFileSync(path, 'utf8')));
     expect(modalFiles.length).toBeGreaterThan(0);
     const missing = modalFiles.filter((path) => !readFileSync(path, 'utf8').includes('useBackLayer('));
+    expect(missing.map((path) => relative(srcRoot, path))).toEqual([]);
+  });
+
+  it("each select's menu closes on the system back", () => {
+    const selectFiles = sourceFiles(srcRoot).filter((path) => selectField.test(readFileSync(path, 'utf8')));
+    expect(selectFiles.length).toBeGreaterThan(0);
+    const missing = selectFiles.filter((path) => !readFileSync(path, 'utf8').includes('useBackClosingSelect('));
     expect(missing.map((path) => relative(srcRoot, path))).toEqual([]);
   });
 });

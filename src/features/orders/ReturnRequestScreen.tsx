@@ -19,6 +19,7 @@ import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { orderErrorText } from './orderDetail';
 import { orderRepositoryProvider } from './orderRepository';
 import { useMountedRef } from '../../core/ui/useMountedRef';
+import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 export const returnReasons = ['Damaged', 'Wrong item', 'Not as described', 'Changed mind', 'Other'] as const;
 export type ReturnReason = (typeof returnReasons)[number];
@@ -62,6 +63,7 @@ function NoOrder() {
 }
 
 function ReturnRequestBody({ orderId }: { orderId: number }) {
+  const reasonMenu = useBackClosingSelect();
   const orders = useProvider(orderRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
   const mounted = useMountedRef();
@@ -125,6 +127,7 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
         }}
         slotProps={{
           select: {
+            ...reasonMenu,
             displayEmpty: true,
             renderValue: (value) => (value === '' ? <Box component="span" sx={{ color: 'app.hintGrey' }}>Select a reason</Box> : String(value)),
           },
