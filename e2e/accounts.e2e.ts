@@ -97,7 +97,9 @@ describe('sign-in', () => {
     await page.waitForURL((url) => url.pathname === target);
     await page.getByRole('heading', { name: title }).waitFor();
     await visible(page, 'Welcome back!');
-    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    // the only page on the stack: its Back leads to the home tab instead of out of the app
+    await expect.poll(() => page.locator('[data-page-path]').count()).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).waitFor();
   });
 
   it.each([

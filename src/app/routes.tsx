@@ -13,6 +13,7 @@ import { initialBrowserExtra, initialBrowserLocation } from '../core/router/brow
 import { Navigator, type RouteState } from '../core/router/navigator';
 import type { ViewRoute } from '../core/router/NavigatorView';
 import { loginRedirect } from '../core/router/paths';
+import { rootBackLocation } from '../core/router/rootBack';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
 import { sessionProvider } from '../core/services/session';
 import { productQueryOf as productListQueryOf } from '../features/catalog/productQuery';
@@ -375,6 +376,7 @@ export const appRouterProvider = provider<AppRouter>('appRouter', (container) =>
     initialExtra: initialBrowserExtra(),
     redirectLimit: 5,
     redirect: (state) => loginRedirect(state, session.getState()),
+    rootBack: rootBackLocation,
   });
   refreshNotifier.addListener(() => router.refresh());
   attachRouteFeeds(router, AppRoutes, container);

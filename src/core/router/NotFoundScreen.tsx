@@ -7,18 +7,19 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LinkOffIcon from '@mui/icons-material/LinkOff';
-import { useCanPop, useNavigator } from './hooks';
+import { useNavigator } from './hooks';
+import { useAppBarBack } from './useAppBarBack';
 
 /** The page for every location the router cannot serve. */
 export function NotFoundScreen({ location }: { location: string }) {
   const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky">
         <Toolbar>
-          {canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+          {back && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={back} sx={{ mr: 1 }}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -158,6 +158,37 @@ describe('browser history glue', () => {
     expect(history.index).toBe(0);
   });
 
+  it('lets an open sheet answer the browser back, keeping the page and its entry', async () => {
+    const { history, nav } = setUp();
+    void nav.push('/a');
+    const close = vi.fn();
+    const remove = nav.addBackLayer(nav.current.key, close);
+    history.go(-1);
+    await vi.runAllTimersAsync();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(locations(nav)).toEqual(['/home', '/a']);
+    expect(history.index).toBe(1);
+    remove();
+    history.go(-1);
+    await vi.runAllTimersAsync();
+    expect(locations(nav)).toEqual(['/home']);
+  });
+
+  it('plants the home tab under a first page with nothing below it, so the browser back lands there', async () => {
+    const history = new FakeHistory('/a');
+    const nav = new Navigator({ routes, initialLocation: '/a', rootBack: () => '/home' });
+    attachBrowserHistory(nav, history);
+    expect(history.urls).toEqual(['/home', '/a']);
+    history.go(-1);
+    await vi.runAllTimersAsync();
+    expect(locations(nav)).toEqual(['/home']);
+    // a reload of a page that already has its entry plants nothing more
+    const reloaded = new Navigator({ routes, initialLocation: '/a', rootBack: () => '/home' });
+    const again = new FakeHistory('/a', { zentoriaPage: 'kept', index: 1 });
+    attachBrowserHistory(reloaded, again);
+    expect(again.urls).toEqual(['/a']);
+  });
+
   it('keeps the arguments of a push with its entry, so a reload gets them back', () => {
     const { history, nav } = setUp();
     void nav.push('/a', { orderId: 7, address: { city: 'Lahore' } });

@@ -19,6 +19,9 @@ interface EntryState {
   readonly extra?: Readonly<Record<string, unknown>>;
 }
 
+/** The page key of the entry planted under a first page with nothing below it (no page has it). */
+const rootBackEntry = 'root-back';
+
 /** How long to wait for the popstate of our own history.go before carrying on without it. */
 const traversalTimeoutMs = 1000;
 
@@ -111,9 +114,19 @@ class HistorySync implements NavigatorHistory {
     private readonly navigator: Navigator,
     private readonly port: HistoryPort,
   ) {
-    this.index = readEntry(port.state)?.index ?? 0;
+    const kept = readEntry(port.state);
+    this.index = kept?.index ?? 0;
     const top = navigator.current;
-    port.replaceState(entry(top, this.index), top.location);
+    const home = kept ? null : navigator.rootBackTarget();
+    if (home) {
+      // A fresh start on a page with nothing below it (a deep link): the browser's back from there
+      // lands on the home tab, as the app's own Back does, instead of leaving the app.
+      port.replaceState({ zentoriaPage: rootBackEntry, index: this.index }, home);
+      this.index += 1;
+      port.pushState(entry(top, this.index), top.location);
+    } else {
+      port.replaceState(entry(top, this.index), top.location);
+    }
     this.unlisten = port.onPopState((state) => this.onPopState(state));
     navigator.attachHistory(this);
   }

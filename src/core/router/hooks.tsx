@@ -44,6 +44,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The navigator, or null outside one (a view shown on its own, as in a screen test). */
+export function useNavigatorOrNull(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The location, path, query, params and extra of the page this component is in. */
 export function useRoute(): RouteState {
   const route = useContext(RouteContext);

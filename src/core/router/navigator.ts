@@ -55,6 +55,11 @@ export interface NavigatorOptions<R extends RouteDefinition> {
   readonly redirect?: Redirect;
   /** Redirects allowed in a row before the location counts as unservable (default 5). */
   readonly redirectLimit?: number;
+  /**
+   * Where the system back leads from a page with nothing below it (a deep link, a notification tap, a
+   * page reached through sign-in), or null to leave the app from there.
+   */
+  readonly rootBack?: (page: RouteState) => string | null;
 }
 
 type Extra = Readonly<Record<string, unknown>>;
@@ -82,6 +87,9 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
   private history: NavigatorHistory | null = null;
   /** Pages that answer the system back themselves, by page key. */
   private readonly backHandlers = new Map<string, () => void>();
+  /** Sheets and dialogs open over a page, by page key, the last opened last: back closes them first. */
+  private readonly backLayers = new Map<string, (() => void)[]>();
+  private readonly rootBack: ((page: RouteState) => string | null) | undefined;
 
   constructor(options: NavigatorOptions<R>) {
     this.routes = options.routes.map((route) => ({
@@ -91,6 +99,7 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
     }));
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
+    this.rootBack = options.rootBack;
     instanceCount += 1;
     this.keyPrefix = `${Date.now().toString(36)}${instanceCount.toString(36)}`;
     this.stack = [this.open(options.initialLocation ?? '/', options.initialExtra)];
@@ -182,22 +191,59 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
     else this.backHandlers.delete(pageKey);
   }
 
-  /** Whether the page on top answers the system back itself. */
+  /**
+   * Puts a sheet or dialog open over the page with this key on top of that page's back: the system back
+   * then runs `close` (and nothing else) until the returned function takes the layer away again.
+   */
+  addBackLayer(pageKey: string, close: () => void): () => void {
+    const layer = () => close();
+    const layers = this.backLayers.get(pageKey) ?? [];
+    this.backLayers.set(pageKey, [...layers, layer]);
+    return () => {
+      const left = (this.backLayers.get(pageKey) ?? []).filter((entry) => entry !== layer);
+      if (left.length > 0) this.backLayers.set(pageKey, left);
+      else this.backLayers.delete(pageKey);
+    };
+  }
+
+  /** Whether the page on top answers the system back itself (its own handler or an open sheet). */
   hasBackHandler(): boolean {
-    return this.backHandlers.has(this.current.key);
+    const key = this.current.key;
+    return this.backHandlers.has(key) || this.backLayers.has(key);
   }
 
   /**
-   * The system back: the top page's own handler when it has one, else a pop. False (nothing done) at
-   * the bottom of the stack without a handler.
+   * Where Back leads from the bottom page when there is nothing below it: the `rootBack` location, or
+   * null (also whenever the stack holds more than one page).
+   */
+  rootBackTarget(): string | null {
+    if (this.canPop() || !this.rootBack) return null;
+    const target = this.rootBack(this.current);
+    return target && target !== this.current.location ? target : null;
+  }
+
+  /**
+   * The system back: the top sheet or dialog of the page on top closes first; else the page's own
+   * handler runs; else the page is popped; at the bottom of the stack the app goes to the `rootBack`
+   * location. False (nothing done) when none of these applies: the caller may leave the app.
    */
   back(): boolean {
-    const handler = this.backHandlers.get(this.current.key);
+    const key = this.current.key;
+    const layers = this.backLayers.get(key);
+    if (layers && layers.length > 0) {
+      layers[layers.length - 1]();
+      return true;
+    }
+    const handler = this.backHandlers.get(key);
     if (handler) {
       handler();
       return true;
     }
-    return this.pop();
+    if (this.pop()) return true;
+    const target = this.rootBackTarget();
+    if (!target) return false;
+    this.go(target);
+    return true;
   }
 
   // ---- for the browser history glue ----
@@ -292,6 +338,7 @@ export class Navigator<R extends RouteDefinition = RouteDefinition> {
 
   private settle(page: Page<R>, result: unknown): void {
     this.backHandlers.delete(page.key);
+    this.backLayers.delete(page.key);
     const resolve = this.resolvers.get(page.key);
     if (!resolve) return;
     this.resolvers.delete(page.key);

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useBackLayer } from '../router/useBackLayer';
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -23,6 +24,7 @@ export interface ConfirmDialogProps {
 /** A yes/no question: title, message, a cancelling and a confirming button. */
 export function ConfirmDialog({ open, title, message, confirmLabel, cancelLabel = 'Cancel', tone = 'danger', onAnswer }: ConfirmDialogProps) {
   const titleId = useId();
+  useBackLayer(open, () => onAnswer(null));
   return (
     <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>

@@ -46,7 +46,9 @@ export function HtmlContent({ html, onLinkTap, sx }: HtmlContentProps) {
           color: 'app.textGrey',
           fontSize: '0.875rem',
           lineHeight: 1.55,
-          overflowWrap: 'anywhere',
+          // Words wrap at their boundaries (a word longer than the line still breaks); a wide table's
+          // cells keep their words whole and the table scrolls sideways.
+          overflowWrap: 'break-word',
           '& p': { m: 0, mb: 1 },
           '& p:last-child': { mb: 0 },
           '& ul, & ol': { m: 0, mb: 1, pl: 2.5 },

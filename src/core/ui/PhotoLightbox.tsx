@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
@@ -7,7 +7,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Lightbox, { type GenericSlide } from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { useNavigator } from '../router/hooks';
+import { useBackLayer } from '../router/useBackLayer';
 
 declare module 'yet-another-react-lightbox' {
   /** A picture drawn whole on black; the zoom area is the whole page, up to the viewer's scale. */
@@ -55,25 +55,6 @@ function Picture({ src }: { src: string }) {
 }
 
 /**
- * While the viewer is open the system back (Android back button, browser back) closes it, as it would
- * close a page of its own, instead of leaving the page below.
- */
-function useBackCloses(open: boolean, onClose: () => void): void {
-  const navigator = useNavigator();
-  // The viewer is opened from its page while that page is on top.
-  const [pageKey] = useState(() => navigator.current.key);
-  const latest = useRef(onClose);
-  useEffect(() => {
-    latest.current = onClose;
-  });
-  useEffect(() => {
-    if (!open) return undefined;
-    navigator.setBackHandler(pageKey, () => latest.current());
-    return () => navigator.setBackHandler(pageKey, null);
-  }, [navigator, pageKey, open]);
-}
-
-/**
  * Pictures full screen: swipe between them, pinch or double-tap to zoom, close at the top left and a
  * counter with more than one picture. Loaded on first use (see ProductGallery and ReviewPhotoViewer).
  */
@@ -85,7 +66,8 @@ export default function PhotoLightbox({ pictures, open, index, onClose, variant 
     setOpenedAt({ open, index });
     if (open) setShown(index);
   }
-  useBackCloses(open, onClose);
+  // The system back closes the viewer, as it would close a page of its own.
+  useBackLayer(open, onClose);
   const gallery = variant === 'gallery';
   const single = variant === 'single';
   const many = !single && pictures.length > 1;

@@ -32,3 +32,15 @@ describe('PriceText', () => {
     else expect(screen.queryByText(/%$/)).toBeNull();
   });
 });
+
+describe('PriceText on a narrow card', () => {
+  it.each([
+    [true, 'wrap'],
+    [false, 'nowrap'],
+  ])('with wrap %s lays the row out %s, the price still giving way when alone too wide', (wrap, flexWrap) => {
+    renderWithTheme(<PriceText price={2990} regularPrice={3750} onSale fontSize={13} wrap={wrap} />);
+    const price = screen.getByTestId('price');
+    expect(price.parentElement).toHaveStyle({ flexWrap });
+    expect(price).toHaveStyle({ textOverflow: 'ellipsis', overflow: 'hidden' });
+  });
+});

@@ -12,6 +12,11 @@ export interface PriceTextProps {
   showDiscount?: boolean;
   /** Whole percent; the badge shows when above 0 and `showDiscount` is set. */
   discountPercent?: number | null;
+  /**
+   * On a narrow card: the struck price and the badge move to a second line when the row cannot hold
+   * them beside the price, so the price reads in full; it still gives way when it alone is too wide.
+   */
+  wrap?: boolean;
 }
 
 function rem(px: number): string {
@@ -19,12 +24,22 @@ function rem(px: number): string {
 }
 
 /** The price row: the price (red when on sale), the struck-out regular price and the "-25%" badge. */
-export function PriceText({ price, regularPrice, onSale, fontSize, showDiscount = false, discountPercent }: PriceTextProps) {
+export function PriceText({ price, regularPrice, onSale, fontSize, showDiscount = false, discountPercent, wrap = false }: PriceTextProps) {
   const showRegular = onSale && regularPrice != null && regularPrice > 0;
   const badge = showDiscount && discountPercent != null && discountPercent > 0 ? `-${Math.round(discountPercent)}%` : null;
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0, justifyContent: 'flex-start' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        columnGap: '6px',
+        rowGap: '2px',
+        minWidth: 0,
+        justifyContent: 'flex-start',
+        flexWrap: wrap ? 'wrap' : 'nowrap',
+      }}
+    >
       <Box
         component="span"
         data-testid="price"

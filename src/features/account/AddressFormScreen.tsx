@@ -43,6 +43,7 @@ import {
 } from './addressForm';
 import { customerRepositoryProvider } from './customerRepository';
 import { locateAddress } from './locateAddress';
+import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 export interface AddressFormScreenProps {
   isShipping: boolean;
@@ -92,6 +93,7 @@ function LoadedAddressForm({ isShipping }: { isShipping: boolean }) {
 type Field = Exclude<keyof AddressFormValues, 'province'>;
 
 function AddressForm({ isShipping, initial }: { isShipping: boolean; initial: Address | null }) {
+  const provinceMenu = useBackClosingSelect();
   const repository = useProvider(customerRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
   const location = useProvider(locationProvider);
@@ -192,6 +194,7 @@ function AddressForm({ isShipping, initial }: { isShipping: boolean; initial: Ad
         value={values.province}
         onChange={(event) => set('province')(event.target.value)}
         slotProps={{
+          select: provinceMenu,
           input: {
             startAdornment: (
               <InputAdornment position="start">

@@ -16,18 +16,17 @@ import GoogleIcon from '@mui/icons-material/Google';
 import { BrandMark } from './BrandMark';
 import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
-import { useCanPop, useNavigator } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 
 /** The white page of the sign-in, registration and reset screens, under a transparent bar. */
 export function AuthScaffold({ title, subtitle, children }: { title: string; subtitle: string; children?: ReactNode }) {
-  const canPop = useCanPop();
-  const navigator = useNavigator();
+  const back = useAppBarBack();
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" sx={{ bgcolor: 'transparent', boxShadow: 'none' }}>
         <Toolbar>
-          {canPop && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          {back && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -204,6 +204,10 @@ export function OnboardingScreen() {
         ref={scroller}
         onScroll={onScroll}
         data-testid="onboarding-pages"
+        // the pages scroll sideways: a region keyboard users can reach and scroll with the arrow keys
+        role="region"
+        aria-label="Introduction"
+        tabIndex={0}
         sx={{
           flex: 1,
           display: 'flex',
@@ -218,7 +222,7 @@ export function OnboardingScreen() {
           <PageView key={page.title} page={page} />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, py: 3 }} aria-label={`Page ${index + 1} of 3`}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, py: 3 }} role="img" aria-label={`Page ${index + 1} of 3`}>
         {onboardingPages.map((page, i) => {
           const nearness = Math.max(0, 1 - Math.abs(progress - i));
           return (

@@ -65,7 +65,8 @@ export function CartLineTile({ item, onOpen, onQuantityChange, onRemove }: CartL
               stopTap(event);
               onRemove();
             }}
-            sx={{ p: 0.25, mt: -0.25, color: 'app.hintGrey' }}
+            // drawn small; the tap area around it is 44 px
+            sx={{ p: 0.25, mt: -0.25, color: 'app.hintGrey', '&::before': { content: '""', position: 'absolute', inset: -11 } }}
           >
             <CloseRounded sx={{ fontSize: 18 }} />
           </IconButton>

@@ -165,8 +165,11 @@ export function SubcategoryTile({ category, onOpen }: { category: Category; onOp
         overflow: 'hidden',
       })}
     >
-      <Box sx={{ width: '100%', aspectRatio: '1 / 1' }}>
-        <NetworkImageBox url={category.imageUrl} radius={8} fit="cover" fallbackIcon={categoryIcon(category.name).icon} />
+      {/* The picture stays square and gives up height, so the name always has its two lines. */}
+      <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ height: '100%', maxWidth: '100%', aspectRatio: '1 / 1' }}>
+          <NetworkImageBox url={category.imageUrl} radius={8} fit="cover" fallbackIcon={categoryIcon(category.name).icon} />
+        </Box>
       </Box>
       <Box
         component="span"
@@ -175,6 +178,7 @@ export function SubcategoryTile({ category, onOpen }: { category: Category; onOp
           fontSize: '0.6875rem',
           fontWeight: 500,
           lineHeight: 1.3,
+          flexShrink: 0,
           ...twoLineClamp,
         }}
       >

@@ -43,6 +43,9 @@ describe('CategoriesScreen', () => {
     });
     renderInHarness(<CategoriesScreen />, h);
     expect(screen.getByTestId('categories-skeleton')).toBeInTheDocument();
+    const rows = screen.getAllByTestId('list-skeleton-row');
+    expect(rows).toHaveLength(8);
+    expect(rows[0]).toHaveStyle({ height: '64px' });
     expect(screen.getByRole('heading', { name: 'Categories' })).toBeInTheDocument();
 
     await screen.findByTestId('category-rail');

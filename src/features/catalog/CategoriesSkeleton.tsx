@@ -8,7 +8,7 @@ export function CategoriesSkeleton() {
   return (
     <Box data-testid="categories-skeleton" sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
       <Box sx={{ width: CATEGORY_RAIL_WIDTH, flexShrink: 0, bgcolor: 'background.paper', overflow: 'hidden' }}>
-        <ListSkeleton count={8} rowHeight={72} padding={8} />
+        <ListSkeleton count={8} rowHeight={64} padding={8} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: '12px', overflow: 'hidden' }}>
         <SubcategoryGridSkeleton />

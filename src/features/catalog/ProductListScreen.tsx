@@ -8,7 +8,8 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useStore } from 'zustand';
 import { useProvider } from '../../core/container';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { usePageScrollElement } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
@@ -208,12 +209,11 @@ export function ProductListScreen(props: ProductListScreenProps) {
 }
 
 function TitleBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   return (
-    <Toolbar sx={{ gap: 0.5, pl: canPop ? 0.5 : 2, pr: 0.5 }}>
-      {canPop && (
-        <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'text.primary' }}>
+    <Toolbar sx={{ gap: 0.5, pl: back ? 0.5 : 2, pr: 0.5 }}>
+      {back && (
+        <IconButton aria-label="Back" onClick={back} sx={{ color: 'text.primary' }}>
           <ArrowBackRounded />
         </IconButton>
       )}

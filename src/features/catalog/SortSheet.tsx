@@ -6,6 +6,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import { useBackLayer } from '../../core/router/useBackLayer';
 import { productSortInfo, productSorts, type ProductSort } from './productQuery';
 
 export interface SortSheetProps {
@@ -87,6 +88,7 @@ export function BottomSheet({
   maxHeight?: string;
   children: ReactNode;
 }) {
+  useBackLayer(open, onClose);
   return (
     <SwipeableDrawer
       anchor="bottom"

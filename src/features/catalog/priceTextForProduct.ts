@@ -39,9 +39,10 @@ export function priceUnavailableText(fontSize: number): ReactElement {
 
 /**
  * The product's `PriceText`; the discount badge shows only when asked for and the percent is above 0. A
- * price that cannot be read shows as "Price not available".
+ * price that cannot be read shows as "Price not available". `wrap` lets a narrow card put the struck
+ * price on a second line (see `PriceText`).
  */
-export function priceTextForProduct(product: Product, fontSize: number, showDiscount = false): ReactElement<PriceTextProps> | ReactElement {
+export function priceTextForProduct(product: Product, fontSize: number, showDiscount = false, wrap = false): ReactElement<PriceTextProps> | ReactElement {
   if (offeredPrice(product) === null) return priceUnavailableText(fontSize);
   const inputs = productPriceInputs(product);
   return createElement(PriceText, {
@@ -51,5 +52,6 @@ export function priceTextForProduct(product: Product, fontSize: number, showDisc
     fontSize,
     showDiscount,
     discountPercent: inputs.discountPercent,
+    wrap,
   });
 }

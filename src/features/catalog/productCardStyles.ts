@@ -55,9 +55,10 @@ export function productCardCss(theme: Theme): string {
 .${c.veilLabel}{padding:4px 10px;border-radius:999px;background:${alpha(palette.text.primary, 0.85)};color:${palette.common.white};font-size:0.6875rem;font-weight:600;}
 .${c.badge}{position:absolute;z-index:1;top:8px;left:8px;padding:2px 6px;border-radius:6px;background:${palette.app.discountRed};color:${palette.common.white};font-size:0.6875rem;font-weight:700;line-height:1.4;}
 .${c.heart},.${c.add}{display:inline-flex;align-items:center;justify-content:center;padding:0;margin:0;border:0;outline:0;cursor:pointer;-webkit-tap-highlight-color:transparent;font:inherit;}
-.${c.heart}{position:absolute;z-index:2;top:6px;right:6px;width:30px;height:30px;border-radius:50%;background:${alpha(palette.common.white, 0.92)};box-shadow:0 1px 4px ${alpha(palette.text.primary, 0.12)};color:${palette.app.textGrey};}
+.${c.heart}{position:absolute;z-index:2;top:7px;right:7px;width:30px;height:30px;border-radius:50%;background:${alpha(palette.common.white, 0.92)};box-shadow:0 1px 4px ${alpha(palette.text.primary, 0.12)};color:${palette.app.textGrey};}
 .${c.heart}[aria-pressed="true"]{color:${palette.app.discountRed};}
 .${c.heart} svg{width:18px;height:18px;fill:currentColor;}
+.${c.heart}::before,.${c.add}::before{content:"";position:absolute;left:50%;top:50%;width:max(100%, 44px);height:max(100%, 44px);transform:translate(-50%,-50%);}
 .${c.body}{padding:8px 10px 10px;display:flex;flex-direction:column;gap:6px;flex:1;}
 .${c.name}{margin:0;font-size:0.8125rem;font-weight:600;line-height:1.3;color:${palette.text.primary};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere;}
 .${c.link}{color:inherit;text-decoration:none;outline:0;}

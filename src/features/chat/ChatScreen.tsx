@@ -8,7 +8,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { useContainer } from '../../core/container';
-import { useCanPop, useNavigator } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import type { ChatMessage } from './chatRecords';
 import { chatRepositoryProvider } from './chatRepository';
 import { ChatInputBar } from './ChatInputBar';
@@ -26,13 +26,12 @@ export interface ChatScreenProps {
 
 /** The app bar of a thread: back, a round avatar, the title and an optional second line. */
 export function ThreadAppBar({ avatar, title, subtitle }: { avatar: React.ReactNode; title: string; subtitle?: React.ReactNode }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: 'primary.main', color: 'common.white', flexShrink: 0 }}>
       <Toolbar sx={{ gap: 1.5 }}>
-        {canPop && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        {back && (
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
             <ArrowBackRounded sx={(theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' })} />
           </IconButton>
         )}

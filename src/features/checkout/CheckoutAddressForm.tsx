@@ -6,6 +6,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { checkoutProvinces, phoneInputText, type CheckoutFieldKey, type CheckoutFormErrors } from './checkoutForm';
 import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
+import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 /** The keyboard's action key of a one-line field moves on to the form's next field. */
 function focusNextField(event: KeyboardEvent<HTMLDivElement>): void {
@@ -48,6 +49,7 @@ export interface CheckoutAddressFormProps {
 /** The address card: name, contact (billing only), street, city, postcode and province. */
 export const CheckoutAddressForm = memo(function CheckoutAddressForm({ kind, values, errors, onChange }: CheckoutAddressFormProps) {
   const billing = kind === 'billing' ? (values as CheckoutBillingFields) : null;
+  const provinceMenu = useBackClosingSelect();
   const error = (field: string) => errors[`${kind}.${field}` as CheckoutFieldKey];
   const field = (name: AddressFieldName) => ({
     id: `${kind}-${name}`,
@@ -109,6 +111,7 @@ export const CheckoutAddressForm = memo(function CheckoutAddressForm({ kind, val
         value={values.province}
         onChange={(event) => onChange('province', event.target.value)}
         slotProps={{
+          select: provinceMenu,
           input: {
             startAdornment: (
               <InputAdornment position="start">

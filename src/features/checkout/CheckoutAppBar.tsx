@@ -3,19 +3,19 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { usePageScrollElement } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 
-/** The checkout's title bar, with "Back" when there is a page below. */
+/** The checkout's title bar, with "Back" (to the page below, or the home tab when there is none). */
 export function CheckoutAppBar() {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   const scrolled = useScrolledUnder(usePageScrollElement());
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       <Toolbar>
-        {canPop && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+        {back && (
+          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ mr: 1 }}>
             <ArrowBackRounded />
           </IconButton>
         )}

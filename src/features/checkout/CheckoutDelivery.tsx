@@ -14,6 +14,7 @@ import {
   pickedDeliveryDate,
 } from './checkoutForm';
 import type { DeliverySlot } from './orderBody';
+import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 const ANY_TIME = '';
 
@@ -33,6 +34,7 @@ export function DeliveryPreferenceSection({
   onSlotChange: (slot: DeliverySlot | null) => void;
 }) {
   const picker = useRef<HTMLInputElement>(null);
+  const slotMenu = useBackClosingSelect();
   const { first, last } = deliveryDateRange();
 
   const pickDeliveryDate = () => {
@@ -90,7 +92,7 @@ export function DeliveryPreferenceSection({
         value={deliverySlot ?? ANY_TIME}
         onChange={(event) => onSlotChange(isDeliverySlot(event.target.value) ? event.target.value : null)}
         sx={{ mt: 1.5 }}
-        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        slotProps={{ select: { ...slotMenu, displayEmpty: true }, inputLabel: { shrink: true } }}
       >
         <MenuItem value={ANY_TIME}>Any time</MenuItem>
         {deliverySlots.map((slot) => (

@@ -46,7 +46,7 @@ const nameSx: SxProps<Theme> = { fontSize: '0.8125rem', fontWeight: 600, lineHei
 function ValueCell({ cell }: { cell: CompareCell }) {
   switch (cell.kind) {
     case 'price':
-      return priceTextForProduct(cell.product, 15);
+      return priceTextForProduct(cell.product, 15, false, true);
     case 'rating':
       return <RatingStars rating={cell.rating} count={cell.count} size={14} showCount />;
     case 'stock':

@@ -1,16 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import useEmblaCarousel from 'embla-carousel-react';
-import type { EmblaCarouselType } from 'embla-carousel';
 import { useNavigator } from '../../core/router/hooks';
 import { BannerCard } from './BannerCard';
-import { carouselSupported } from './carouselSupport';
+import { slideOffset, slideTransform } from './carouselMotion';
 import type { HomeBanner, PromoAction } from './homeShaping';
+import { useCarouselMotion } from './useCarouselMotion';
 
 export const BANNER_HEIGHT = 168;
-export const AUTOPLAY_MS = 4000;
-/** How much larger the banner in the centre is drawn. */
-const ENLARGE = 0.18;
 
 /** Where a banner's tap leads. */
 export function promoActionPath(action: PromoAction): string {
@@ -25,94 +20,43 @@ export function promoActionPath(action: PromoAction): string {
 }
 
 /**
- * Scales each slide by its distance from the centre, read from embla's scroll progress, straight on the
- * slide elements (a scroll step re-renders nothing).
- */
-function scaleSlides(embla: EmblaCarouselType): void {
-  const progress = embla.scrollProgress();
-  const snaps = embla.scrollSnapList();
-  const engine = embla.internalEngine();
-  const nodes = embla.slideNodes();
-  snaps.forEach((snap, index) => {
-    let diff = snap - progress;
-    if (engine.options.loop) {
-      for (const loopItem of engine.slideLooper.loopPoints) {
-        const target = loopItem.target();
-        if (loopItem.index === index && target !== 0) {
-          diff = Math.sign(target) === -1 ? snap - (1 + progress) : snap + (1 - progress);
-        }
-      }
-    }
-    const distance = Math.min(1, Math.abs(diff * snaps.length));
-    const scale = (1 + ENLARGE * (1 - distance)) / (1 + ENLARGE);
-    const inner = nodes[index]?.firstElementChild as HTMLElement | null | undefined;
-    if (inner) inner.style.transform = `scale(${scale.toFixed(3)})`;
-  });
-}
-
-/**
- * The promotion carousel: banners at 0.9 of the width with their neighbours peeking in, wrapping round,
- * the centre one enlarged; with more than one banner, autoplay every 4 s (a swipe starts the wait over)
- * and a row of dots.
+ * The promotion carousel: banners at 0.9 of the width with their neighbours peeking in on both sides,
+ * wrapping round, the centre one enlarged; with more than one banner it moves on every 4 s in an 800 ms
+ * slide (a touch starts the wait over), follows a swipe, and shows a row of dots.
  */
 export function BannerCarousel({ banners }: { banners: readonly HomeBanner[] }) {
   const navigator = useNavigator();
-  const many = banners.length > 1;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: many, align: 'center', duration: 32, watchDrag: many, active: carouselSupported() });
-  const [current, setCurrent] = useState(0);
+  const count = banners.length;
+  const { centred, attachTrack, onPointerDown, onClickCapture, moveTo } = useCarouselMotion(count);
 
-  useEffect(() => {
-    if (!embla) return undefined;
-    const onSelect = () => setCurrent(embla.selectedScrollSnap());
-    const onScroll = () => scaleSlides(embla);
-    onScroll();
-    embla.on('select', onSelect).on('scroll', onScroll).on('reInit', onScroll);
-    return () => {
-      embla.off('select', onSelect).off('scroll', onScroll).off('reInit', onScroll);
-    };
-  }, [embla]);
-
-  const autoplay = useAutoplay(many ? embla : undefined);
-  useEffect(autoplay, [autoplay]);
-
-  if (banners.length === 0) return null;
+  if (count === 0) return null;
   return (
-    <Box data-testid="banner-carousel" data-current={current}>
-      <Box ref={emblaRef} sx={{ overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: BANNER_HEIGHT, touchAction: 'pan-y pinch-zoom' }}>
-          {banners.map((banner, index) => (
-            <Box key={`${banner.action}:${index}`} sx={{ flex: '0 0 90%', minWidth: 0 }} aria-roledescription="slide">
-              <Box sx={{ height: '100%', transformOrigin: 'center', willChange: 'transform' }}>
-                <BannerCard banner={banner} onTap={() => void navigator.push(promoActionPath(banner.action))} />
-              </Box>
+    <Box data-testid="banner-carousel" data-current={centred}>
+      <Box
+        ref={attachTrack}
+        onPointerDown={onPointerDown}
+        onClickCapture={onClickCapture}
+        aria-roledescription="carousel"
+        sx={{ position: 'relative', height: BANNER_HEIGHT, overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
+      >
+        {banners.map((banner, index) => {
+          const rest = slideTransform(slideOffset(index, 0, count));
+          return (
+            <Box
+              key={`${banner.action}:${index}`}
+              data-testid="banner-slide"
+              aria-roledescription="slide"
+              style={{ transform: rest.transform, transformOrigin: rest.origin }}
+              sx={{ position: 'absolute', top: 0, bottom: 0, left: '5%', width: '90%', px: '5px', boxSizing: 'border-box', willChange: 'transform' }}
+            >
+              <BannerCard banner={banner} onTap={() => void navigator.push(promoActionPath(banner.action))} />
             </Box>
-          ))}
-        </Box>
+          );
+        })}
       </Box>
-      {many && <BannerDots count={banners.length} current={current} onPick={(i) => embla?.scrollTo(i)} />}
+      {count > 1 && <BannerDots count={count} current={centred} onPick={moveTo} />}
     </Box>
   );
-}
-
-/** Moves on every 4 s; a swipe (or any pointer-down) starts the wait over. */
-function useAutoplay(embla: EmblaCarouselType | undefined) {
-  return useCallback(() => {
-    if (!embla) return undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const arm = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = setTimeout(() => {
-        embla.scrollNext();
-        arm();
-      }, AUTOPLAY_MS);
-    };
-    arm();
-    embla.on('pointerDown', arm).on('settle', arm);
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-      embla.off('pointerDown', arm).off('settle', arm);
-    };
-  }, [embla]);
 }
 
 function BannerDots({ count, current, onPick }: { count: number; current: number; onPick: (index: number) => void }) {

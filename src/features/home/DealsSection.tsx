@@ -100,7 +100,7 @@ export function LightningDealCard({ product, onTap }: { product: Product; onTap:
     <ButtonBase
       onClick={onTap}
       data-testid="lightning-deal"
-      sx={{ width: LIGHTNING_CARD_WIDTH, minHeight: LIGHTNING_CARD_HEIGHT, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', bgcolor: 'background.paper', border: 1, borderColor: 'app.border', borderRadius: '12px', overflow: 'hidden' }}
+      sx={{ width: LIGHTNING_CARD_WIDTH, minHeight: LIGHTNING_CARD_HEIGHT, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'start', bgcolor: 'background.paper', border: 1, borderColor: 'app.border', borderRadius: '12px', overflow: 'hidden' }}
     >
       <Box sx={{ position: 'relative', height: LIGHTNING_CARD_WIDTH }}>
         <NetworkImageBox url={product.imageUrls[0]} fit="cover" radius={0} alt={product.name} />
@@ -117,7 +117,7 @@ export function LightningDealCard({ product, onTap }: { product: Product; onTap:
       </Box>
       <Box sx={{ p: 1, display: 'grid', gap: 0.5 }}>
         <Typography sx={{ fontSize: 12, fontWeight: 600, ...clamp2 }}>{product.name}</Typography>
-        {priceTextForProduct(product, 13)}
+        {priceTextForProduct(product, 13, false, true)}
       </Box>
     </ButtonBase>
   );

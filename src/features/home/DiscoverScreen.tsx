@@ -33,7 +33,7 @@ export function DiscoverScreen() {
   if (state.loading) body = <DiscoverLoading />;
   else if (state.items.length > 0) body = <DiscoverPager feed={feed} />;
   else if (state.error === null) body = <NothingToDiscover onRefresh={() => void state.load()} />;
-  else body = <ErrorState message="We could not load the discovery feed. Please try again." onRetry={() => void state.load()} />;
+  else body = <DiscoverFailed onRetry={() => void state.load()} />;
 
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: '100dvh', bgcolor: '#000', color: '#fff', colorScheme: 'dark' }}>
@@ -90,6 +90,17 @@ function DiscoverLoading() {
         {bar('90%', 20)}
         {bar('60%', 20)}
         {bar(110, 30)}
+      </Box>
+    </Box>
+  );
+}
+
+/** The shared error view on a light card, so its dark texts read on the black page. */
+function DiscoverFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', px: 2 }}>
+      <Box sx={{ width: '100%', bgcolor: 'background.paper', color: 'text.primary', colorScheme: 'light', borderRadius: 4 }}>
+        <ErrorState message="We could not load the discovery feed. Please try again." onRetry={onRetry} />
       </Box>
     </Box>
   );

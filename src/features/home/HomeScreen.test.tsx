@@ -69,6 +69,10 @@ describe('HomeScreen', () => {
   it('keeps a section on a refresh, and shows loading when what it depends on changes', async () => {
     const { h, state } = shop();
     renderInHarness(<div data-testid="home"><HomeScreen /></div>, h);
+    // while the stores load, "Top Stores" holds two placeholder rows of 120 px
+    const storeRows = home().getAllByTestId('list-skeleton-row');
+    expect(storeRows).toHaveLength(2);
+    expect(storeRows[0]).toHaveStyle({ height: '120px' });
     await home().findByText('Trending one');
     state.names.trending = 'Trending two';
     const refreshed = act(() => refreshHome(h.queryClient));
@@ -142,5 +146,20 @@ describe('DiscoverScreen actions', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
     await screen.findByText('Nothing to discover yet');
     expect(h.api.callsTo('GET', PRODUCTS)).toHaveLength(6);
+  });
+});
+
+describe('DiscoverScreen failure', () => {
+  it('shows the error on a light card, so its dark heading reads on the black page', async () => {
+    const h = screenHarness();
+    h.api.on('GET', PRODUCTS, () => {
+      throw new ApiException('Down', 500);
+    });
+    renderInHarness(<DiscoverScreen />, h);
+    const heading = await screen.findByRole('heading', { name: 'Something went wrong' });
+    expect(screen.getByText('We could not load the discovery feed. Please try again.')).toBeInTheDocument();
+    let surface: HTMLElement | null = heading;
+    while (surface && ['', 'rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(surface).backgroundColor)) surface = surface.parentElement;
+    expect(surface && getComputedStyle(surface).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 });

@@ -180,7 +180,7 @@ export function TopStoresSection() {
     return (
       <Box sx={{ py: 1 }}>
         <SectionHeader title="Top Stores" />
-        <ListSkeleton count={2} rowHeight={72} />
+        <ListSkeleton count={2} rowHeight={120} />
       </Box>
     );
   }

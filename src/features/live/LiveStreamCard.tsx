@@ -7,6 +7,7 @@ import { useNavigator } from '../../core/router/hooks';
 import { productDetailPath } from '../../core/router/paths';
 import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
+import { stretchedTapSx } from '../../core/ui/stretchedTap';
 import { LIVE_FRAME_ALLOW, liveEmbedFrame } from './liveEmbed';
 import { pinnedPriceText, type LiveStream, type PinnedProduct } from './liveModels';
 import { useNearScreen } from './useNearScreen';
@@ -65,18 +66,21 @@ function LiveBadge() {
 function PinnedProductChip({ product }: { product: PinnedProduct }) {
   const navigator = useNavigator();
   return (
-    <ButtonBase
-      data-testid="pinned-product"
-      aria-label={product.name === '' ? 'Pinned product' : product.name}
-      onClick={() => void navigator.push(productDetailPath(product.id))}
-      sx={{ width: 110, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'flex-start', textAlign: 'left', fontFamily: 'inherit', color: 'text.primary' }}
-    >
-      <NetworkImageBox url={product.image} width={110} height={90} radius={8} background="grey.200" alt="" />
-      <Box sx={{ mt: '4px', fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.3, ...twoLineClamp }}>{product.name}</Box>
+    // The button holds the picture and the name and takes taps over the whole chip, price included.
+    <Box sx={{ position: 'relative', width: 110, flexShrink: 0, display: 'flex', flexDirection: 'column', color: 'text.primary' }}>
+      <ButtonBase
+        data-testid="pinned-product"
+        aria-label={product.name === '' ? 'Pinned product' : product.name}
+        onClick={() => void navigator.push(productDetailPath(product.id))}
+        sx={[stretchedTapSx, { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left' }]}
+      >
+        <NetworkImageBox url={product.image} width={110} height={90} radius={8} background="grey.200" alt="" />
+        <Box sx={{ mt: '4px', fontSize: '0.75rem', fontWeight: 600, lineHeight: 1.3, ...twoLineClamp }}>{product.name}</Box>
+      </ButtonBase>
       <Box component="span" data-testid="pinned-price" sx={{ fontSize: '0.75rem' }}>
         {pinnedPriceText(product.price)}
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 

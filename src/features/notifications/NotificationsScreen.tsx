@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
+import { useBackLayer } from '../../core/router/useBackLayer';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRounded';
@@ -28,6 +29,7 @@ export function NotificationsScreen() {
   const navigator = useNavigator();
   const openExternal = useOpenExternalUrl();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useBackLayer(menuAnchor !== null, () => setMenuAnchor(null));
   const [confirming, setConfirming] = useState(false);
   // One clock reading per list, so rows agree on their ages and unchanged rows are not drawn again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new reading for each new list

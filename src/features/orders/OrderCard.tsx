@@ -7,6 +7,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import { useNavigator } from '../../core/router/hooks';
 import { orderDetailPath } from '../../core/router/paths';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
+import { stretchedTapSx } from '../../core/ui/stretchedTap';
 import { formatDateTime, formatPrice } from '../../core/utils/format';
 import { orderItemCount, type Order } from './order';
 import { orderStatusStyle } from './orderStatus';
@@ -18,6 +19,8 @@ export function itemCountText(count: number): string {
 }
 
 const cardSx = {
+  position: 'relative',
+  cursor: 'pointer',
   display: 'block',
   width: '100%',
   textAlign: 'left',
@@ -34,8 +37,9 @@ export function OrderCard({ order }: { order: Order }) {
   const first = order.lineItems[0];
   const date = formatDateTime(order.dateCreated);
   return (
-    <ButtonBase
-      component="div"
+    // A tap anywhere on the card (or Enter on its button) opens the order.
+    <Box
+      component="article"
       aria-label={`Order #${order.number}`}
       data-testid="order-card"
       onClick={() => void navigator.push(orderDetailPath(order.id))}
@@ -43,7 +47,10 @@ export function OrderCard({ order }: { order: Order }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography component="span" sx={{ fontWeight: 700, fontSize: '0.95rem', overflowWrap: 'anywhere' }}>
-          Order #{order.number}
+          {/* the card's one button, named by the order number, covers the whole card */}
+          <ButtonBase sx={stretchedTapSx}>
+            {`Order #${order.number}`}
+          </ButtonBase>
         </Typography>
         <OrderStatusBadge style={orderStatusStyle(order.status)} />
       </Box>
@@ -71,6 +78,6 @@ export function OrderCard({ order }: { order: Order }) {
         </Typography>
         <ChevronRightRounded fontSize="small" />
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
@@ -102,25 +101,27 @@ export function TotalsCard({ order }: { order: Order }) {
       <Box component="dl" sx={{ m: 0, mt: 1 }}>
         {rows.map((row, i) => {
           const total = row.kind === 'total';
+          // one <div> per term and value, as a list of terms allows; the total's rule is its top border
           return (
-            <Box key={i}>
-              {total && <Divider sx={{ my: 1 }} />}
-              <Box data-testid="order-totals-row" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}>
-                <Typography component="dt" variant={total ? 'subtitle1' : 'body2'} sx={{ color: total ? 'primary.main' : 'app.textGrey', fontWeight: total ? 700 : 400 }}>
-                  {row.label}
-                </Typography>
-                <Typography
-                  component="dd"
-                  variant={total ? 'subtitle1' : 'body2'}
-                  sx={{
-                    m: 0,
-                    fontWeight: total ? 800 : 600,
-                    color: total ? 'primary.main' : row.kind === 'discount' ? 'app.successGreen' : 'text.primary',
-                  }}
-                >
-                  {row.value}
-                </Typography>
-              </Box>
+            <Box
+              key={i}
+              data-testid="order-totals-row"
+              sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5, ...(total ? { borderTop: 1, borderColor: 'divider', mt: 1, pt: 1.5 } : {}) }}
+            >
+              <Typography component="dt" variant={total ? 'subtitle1' : 'body2'} sx={{ color: total ? 'primary.main' : 'app.textGrey', fontWeight: total ? 700 : 400 }}>
+                {row.label}
+              </Typography>
+              <Typography
+                component="dd"
+                variant={total ? 'subtitle1' : 'body2'}
+                sx={{
+                  m: 0,
+                  fontWeight: total ? 800 : 600,
+                  color: total ? 'primary.main' : row.kind === 'discount' ? 'app.successGreen' : 'text.primary',
+                }}
+              >
+                {row.value}
+              </Typography>
             </Box>
           );
         })}

@@ -24,6 +24,7 @@ import { orderKeys } from './orderQueries';
 import { ReturnReceived } from './ReturnReceived';
 import { orderRepositoryProvider } from './orderRepository';
 import { useMountedRef } from '../../core/ui/useMountedRef';
+import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 export const returnReasons = ['Damaged', 'Wrong item', 'Not as described', 'Changed mind', 'Other'] as const;
 export type ReturnReason = (typeof returnReasons)[number];
@@ -97,6 +98,7 @@ function OwnOrderGate({ orderId }: { orderId: number }) {
 }
 
 function ReturnRequestBody({ orderId }: { orderId: number }) {
+  const reasonMenu = useBackClosingSelect();
   const orders = useProvider(orderRepositoryProvider);
   const currentUser = useProvider(currentUserProvider);
   const mounted = useMountedRef();
@@ -174,6 +176,7 @@ function ReturnRequestBody({ orderId }: { orderId: number }) {
         }}
         slotProps={{
           select: {
+            ...reasonMenu,
             displayEmpty: true,
             renderValue: (value) => (value === '' ? <Box component="span" sx={{ color: 'app.hintGrey' }}>Select a reason</Box> : String(value)),
           },

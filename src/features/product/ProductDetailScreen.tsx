@@ -9,7 +9,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useContainer, useProvider } from '../../core/container';
 import type { Product, ProductVariation } from '../../core/models/product';
 import { queryClientProvider } from '../../core/queryClient';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { useScrolledUnder } from '../../core/theme/useScrolledUnder';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -40,7 +41,7 @@ interface VariationChoice {
 export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   const scrollElement = usePageScrollElement();
   const scrolled = useScrolledUnder(scrollElement);
   const repo = useProvider(productRepositoryProvider);
@@ -117,12 +118,12 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
         <Toolbar sx={{ gap: 0.5, px: 1 }}>
-          {canPop && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()}>
+          {back && (
+            <IconButton aria-label="Back" onClick={back}>
               <ArrowBackRounded />
             </IconButton>
           )}
-          <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: canPop ? 0 : 1 }}>
+          <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
             Product
           </Typography>
           {product && <CompareButton product={product} />}

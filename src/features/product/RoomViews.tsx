@@ -71,17 +71,17 @@ export function CameraErrorPanel({ message, onRetry, onClose }: { message: strin
   return (
     <Box role="alert" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', px: 4, gap: 1.5, color: '#fff' }}>
       <NoPhotographyOutlined sx={{ fontSize: 56, color: 'rgba(255,255,255,0.7)' }} />
-      <Typography variant="h6" component="h2">
+      <Typography variant="h6" component="h2" sx={{ color: 'inherit' }}>
         Camera not available
       </Typography>
       <Typography variant="body2" sx={{ color: 'rgba(255,255,255,0.8)' }}>
         {message}
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
-        <Button variant="outlined" onClick={onClose} sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.6)' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: 1, width: '100%', maxWidth: 320 }}>
+        <Button variant="outlined" onClick={onClose} sx={{ color: '#fff', borderColor: 'rgba(255,255,255,0.6)', whiteSpace: 'nowrap' }}>
           Close
         </Button>
-        <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ width: 'auto', bgcolor: 'app.accent', color: '#1A1A2E' }}>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={onRetry} sx={{ bgcolor: 'app.accent', color: '#1A1A2E', whiteSpace: 'nowrap' }}>
           Try again
         </Button>
       </Box>

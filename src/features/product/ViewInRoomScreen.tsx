@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import OpacityRounded from '@mui/icons-material/OpacityRounded';
@@ -89,7 +90,8 @@ export function ViewInRoomScreen({ imageUrl, name }: ViewInRoomScreenProps) {
     [hasImage, imageUrl, name, opacityRef],
   );
   const { capture, capturing } = useRoomCapture(captureInputs);
-  const close = () => void navigator.pop();
+  const back = useAppBarBack();
+  const close = () => (back ? back() : navigator.go('/home'));
 
   let body;
   if (camera.loading) {

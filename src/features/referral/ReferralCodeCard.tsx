@@ -7,6 +7,10 @@ import ShareRounded from '@mui/icons-material/ShareRounded';
 
 const onCardButton = (theme: { palette: { common: { white: string } } }) => ({
   flex: 1,
+  minWidth: 0,
+  px: 1.5,
+  // each label stays on one line in its half of the card
+  whiteSpace: 'nowrap',
   color: theme.palette.common.white,
   borderColor: alpha(theme.palette.common.white, 0.6),
   '&:hover': { borderColor: theme.palette.common.white, backgroundColor: alpha(theme.palette.common.white, 0.08) },

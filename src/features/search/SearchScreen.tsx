@@ -8,7 +8,8 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MicRounded from '@mui/icons-material/MicRounded';
 import { useProvider } from '../../core/container';
 import { logger } from '../../core/logger';
-import { useCanPop, useNavigator } from '../../core/router/hooks';
+import { useNavigator } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { SearchField } from '../../core/ui/SearchField';
 import { Debouncer } from '../../core/utils/debouncer';
 import { SearchRecentView } from './SearchRecentView';
@@ -29,7 +30,7 @@ export const SEARCH_DEBOUNCE_MS = 350;
  */
 export function SearchScreen() {
   const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   const history = useProvider(searchHistoryProvider);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
@@ -125,9 +126,9 @@ export function SearchScreen() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} sx={{ top: 0, bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar sx={{ gap: 0.5, pl: canPop ? 0.5 : 1.5, pr: 0.5 }}>
-          {canPop && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'text.primary' }}>
+        <Toolbar sx={{ gap: 0.5, pl: back ? 0.5 : 1.5, pr: 0.5 }}>
+          {back && (
+            <IconButton aria-label="Back" onClick={back} sx={{ color: 'text.primary' }}>
               <ArrowBackRounded />
             </IconButton>
           )}

@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
 import MicRounded from '@mui/icons-material/MicRounded';
-import { useSystemBack } from '../../core/router/useSystemBack';
+import { useBackLayer } from '../../core/router/useBackLayer';
 
 export interface VoiceSearchSheetProps {
   open: boolean;
@@ -21,6 +21,8 @@ const pulse = keyframes`from { transform: scale(0.9); } to { transform: scale(1.
  * tap outside does nothing; the system back and Escape act as Cancel.
  */
 export function VoiceSearchSheet({ open, liveText, onDone, onCancel }: VoiceSearchSheetProps) {
+  // While the dialog shows, the system back runs Cancel instead of leaving the page.
+  useBackLayer(open, onCancel);
   return (
     <Dialog
       open={open}
@@ -30,7 +32,6 @@ export function VoiceSearchSheet({ open, liveText, onDone, onCancel }: VoiceSear
       aria-labelledby="voice-search-title"
       slotProps={{ paper: { sx: { bgcolor: 'background.paper', borderRadius: '20px', width: '100%', maxWidth: 360 } } }}
     >
-      {open && <BackAsCancel onCancel={onCancel} />}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, pt: 4, pb: 2.5, gap: 2 }}>
         <Box
           aria-hidden
@@ -79,10 +80,4 @@ export function VoiceSearchSheet({ open, liveText, onDone, onCancel }: VoiceSear
       </Box>
     </Dialog>
   );
-}
-
-/** While the dialog shows, the system back runs Cancel instead of leaving the page. */
-function BackAsCancel({ onCancel }: { onCancel: () => void }) {
-  useSystemBack(onCancel);
-  return null;
 }

@@ -29,7 +29,7 @@ export function SellerDashboardHeader({ storeName }: { storeName: string }) {
         <Typography variant="body2" sx={{ color: 'rgba(255,255,255,0.8)' }}>
           Welcome back
         </Typography>
-        <Typography variant="h5" component="p" noWrap sx={{ fontWeight: 700 }}>
+        <Typography variant="h5" component="p" noWrap sx={{ fontWeight: 700, color: 'inherit' }}>
           {storeName}
         </Typography>
       </Box>

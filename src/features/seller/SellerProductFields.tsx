@@ -6,6 +6,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Category } from '../catalog/category';
 import { statusLabel, visibilityOptions } from './sellerProductForm';
+import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 /** A field under its small bold grey label. */
 export function Labelled({ label, id, children }: { label: string; id: string; children: ReactNode }) {
@@ -49,6 +50,7 @@ const Boxed = ({ children }: { children: ReactNode }) => (
  * product's own category is not loaded and choosing none could not be sent.
  */
 export function CategoryChoice({ state, value, onChange, editing }: { state: CategoryState; value: number | null; onChange: (id: number | null) => void; editing: boolean }) {
+  const menu = useBackClosingSelect();
   if (state.kind === 'loading') return <Boxed>Loading categories…</Boxed>;
   if (state.kind === 'failed') return <Boxed>Categories unavailable</Boxed>;
   return (
@@ -61,6 +63,7 @@ export function CategoryChoice({ state, value, onChange, editing }: { state: Cat
       onChange={(e) => onChange(e.target.value === 'none' || e.target.value === '' ? null : Number(e.target.value))}
       slotProps={{
         select: {
+          ...menu,
           labelId: 'seller-category-label',
           displayEmpty: true,
           renderValue: (selected) => {
@@ -84,9 +87,10 @@ export function CategoryChoice({ state, value, onChange, editing }: { state: Cat
 
 /** The visibility choice; a status outside the four stays as an entry of its own until changed. */
 export function VisibilityChoice({ value, onChange }: { value: string; onChange: (status: string) => void }) {
+  const menu = useBackClosingSelect();
   const known = visibilityOptions.some((o) => o.value === value);
   return (
-    <TextField id="seller-visibility" select fullWidth size="small" value={value} onChange={(e) => onChange(e.target.value || 'publish')} slotProps={{ select: { labelId: 'seller-visibility-label' } }} sx={{ '& .MuiInputBase-root': { bgcolor: 'background.paper' } }}>
+    <TextField id="seller-visibility" select fullWidth size="small" value={value} onChange={(e) => onChange(e.target.value || 'publish')} slotProps={{ select: { ...menu, labelId: 'seller-visibility-label' } }} sx={{ '& .MuiInputBase-root': { bgcolor: 'background.paper' } }}>
       {visibilityOptions.map((option) => (
         <MenuItem key={option.value} value={option.value}>
           {option.label}

@@ -7,12 +7,14 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
+import { stretchedTapSx } from '../../core/ui/stretchedTap';
 import { formatPrice } from '../../core/utils/format';
 import { SellerChip } from './SellerChip';
 import type { SellerProduct } from './sellerModels';
 import { statusLabel } from './sellerProductForm';
 
 const Row = styled('div')(({ theme }) => ({
+  position: 'relative',
   display: 'flex',
   alignItems: 'center',
   gap: theme.spacing(1.5),
@@ -45,11 +47,14 @@ export function SellerProductRow({ product, onEdit }: { product: SellerProduct; 
   });
   return (
     <Row data-testid="seller-product-row">
-      <ButtonBase onClick={onEdit} aria-label={`Edit ${product.name}`} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, justifyContent: 'flex-start', textAlign: 'start', borderRadius: 2 }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <NetworkImageBox url={product.imageUrl} width={68} height={68} radius={10} fallbackIcon={Inventory2Outlined} alt="" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ fontWeight: 700, ...twoLineClamp }}>
-            {product.name}
+            {/* the row's button holds the name and takes taps over the whole row */}
+            <ButtonBase onClick={onEdit} aria-label={`Edit ${product.name}`} sx={stretchedTapSx}>
+              {product.name}
+            </ButtonBase>
           </Typography>
           {isOnSale(product) ? (
             <Typography variant="body2" component="p">
@@ -69,8 +74,8 @@ export function SellerProductRow({ product, onEdit }: { product: SellerProduct; 
             ))}
           </Box>
         </Box>
-      </ButtonBase>
-      <Button size="small" startIcon={<EditOutlined />} onClick={onEdit} tabIndex={-1} aria-hidden>
+      </Box>
+      <Button size="small" startIcon={<EditOutlined />} onClick={onEdit} tabIndex={-1} aria-hidden sx={{ position: 'relative', zIndex: 2 }}>
         Edit
       </Button>
     </Row>

@@ -15,7 +15,7 @@ import { useProvider } from '../../core/container';
 import { apiClientProvider } from '../../core/network/apiClient';
 import { ApiException } from '../../core/network/apiException';
 import { buildConfigProvider } from '../../core/platform/providers';
-import { useCanPop, useNavigator } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { useOpenExternalUrl } from '../../core/services/openExternalUrl';
 import { useCurrentUser } from '../../core/services/session';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
@@ -114,8 +114,7 @@ export function VendorApplyScreen() {
 }
 
 function ThankYou() {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   return (
     <Box sx={{ p: 4, display: 'grid', justifyItems: 'center', textAlign: 'center', gap: 2, mt: 6 }}>
       <Box sx={{ width: 96, height: 96, borderRadius: '50%', bgcolor: (t) => `${t.palette.app.successGreen}1F`, display: 'grid', placeItems: 'center' }}>
@@ -127,7 +126,7 @@ function ThankYou() {
       <Typography variant="body2" sx={{ color: 'app.textGrey' }}>
         We have received your application. Our team will get in touch with you soon.
       </Typography>
-      <PrimaryButton label="Go Back" onClick={() => canPop && navigator.pop()} sx={{ width: 200 }} />
+      <PrimaryButton label="Go Back" onClick={() => back?.()} sx={{ width: 200 }} />
     </Box>
   );
 }

@@ -20,7 +20,7 @@ export function VendorIntroCard() {
   return (
     <Box sx={{ background: (t) => t.palette.app.primaryGradient, color: '#fff', borderRadius: 4, p: 2.5, display: 'grid', gap: 1 }}>
       <StorefrontRounded sx={{ fontSize: 36 }} />
-      <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+      <Typography variant="h6" component="p" sx={{ fontWeight: 700, color: 'inherit' }}>
         Start selling on Zentoria
       </Typography>
       <Typography variant="body2" sx={{ color: 'rgba(255,255,255,0.85)' }}>

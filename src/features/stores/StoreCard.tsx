@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { twoLineClamp } from '../../core/theme/lineClamp';
 import { RatingStars } from '../../core/ui/RatingStars';
+import { stretchedTapSx } from '../../core/ui/stretchedTap';
 import { formatCompactCount } from '../../core/utils/format';
 import type { Store } from './store';
 import { StoreAvatar, StoreBannerImage } from './StoreAvatar';
@@ -22,8 +23,8 @@ const META = { display: 'flex', alignItems: 'center', gap: 0.75, color: 'app.tex
 /** One store of the directory; the card and its "Visit store" button both open the store. */
 export function StoreCard({ store, onOpen }: { store: Store; onOpen: () => void }) {
   return (
-    <Card data-testid="store-card" variant="outlined" sx={{ borderColor: 'app.border' }}>
-      <CardActionArea onClick={onOpen} aria-label={store.name}>
+    <Card data-testid="store-card" variant="outlined" sx={{ borderColor: 'app.border', position: 'relative' }}>
+      <Box>
         <Box sx={{ aspectRatio: '3.4 / 1', width: '100%' }}>
           <StoreBannerImage bannerUrl={store.bannerUrl} />
         </Box>
@@ -32,7 +33,10 @@ export function StoreCard({ store, onOpen }: { store: Store; onOpen: () => void 
         </Box>
         <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
           <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, ...twoLineClamp }}>
-            {store.name}
+            {/* the card's button holds the name and takes taps over the whole card */}
+            <ButtonBase onClick={onOpen} sx={stretchedTapSx}>
+              {store.name}
+            </ButtonBase>
           </Typography>
           <Box sx={{ ...META, flexWrap: 'wrap' }}>
             {isRated(store) && (
@@ -53,8 +57,8 @@ export function StoreCard({ store, onOpen }: { store: Store; onOpen: () => void 
             </Box>
           )}
         </Box>
-      </CardActionArea>
-      <Box sx={{ px: 2, pt: 1.25, pb: 2 }}>
+      </Box>
+      <Box sx={{ px: 2, pt: 1.25, pb: 2, position: 'relative', zIndex: 2 }}>
         <Button variant="outlined" fullWidth onClick={onOpen}>
           Visit store
         </Button>

@@ -30,7 +30,7 @@ export function StoreReviewsTab({ storeId }: { storeId: number }) {
   const reload = () => void queryClient.invalidateQueries({ queryKey: storeKeys.storeReviews(storeId) });
 
   if (reviews.isError) return <ErrorState message={errorText(reviews.error)} onRetry={reload} />;
-  if (reviews.isPending) return <ListSkeleton count={5} rowHeight={88} />;
+  if (reviews.isPending) return <ListSkeleton count={5} rowHeight={96} />;
   return (
     <PullToRefresh onRefresh={reload}>
       {reviews.data.length === 0 ? (

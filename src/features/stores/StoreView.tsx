@@ -7,7 +7,8 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { usePageScrollElement } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { twoLineClamp } from '../../core/theme/lineClamp';
 import { RatingStars } from '../../core/ui/RatingStars';
 import { CartIconButton } from '../cart/CartIconButton';
@@ -25,13 +26,12 @@ export const STORE_BANNER_HEIGHT = 176;
 
 /** The store's app bar in the primary colour, with back and the cart. */
 export function StoreAppBar({ title }: { title?: string }) {
-  const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   return (
     <AppBar position="sticky" elevation={0} sx={{ top: 0, bgcolor: 'primary.main', color: 'common.white', zIndex: 3 }}>
-      <Toolbar sx={{ gap: 0.5, pl: canPop ? 0.5 : 2, pr: 0.5 }}>
-        {canPop && (
-          <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'common.white' }}>
+      <Toolbar sx={{ gap: 0.5, pl: back ? 0.5 : 2, pr: 0.5 }}>
+        {back && (
+          <IconButton aria-label="Back" onClick={back} sx={{ color: 'common.white' }}>
             <ArrowBackRounded />
           </IconButton>
         )}

@@ -22,6 +22,10 @@ describe('StoresScreen', () => {
 
   it('searches 450 ms after typing pauses, says when nothing matched, and "Clear search" lists every store again', async () => {
     const h = setUp((call) => (call.query?.search === 'zzqx' ? [] : [store(7, 'Lahore Loom House'), store(8, 'Karachi Gadget Bazaar')]));
+    // while the first page loads: six placeholder rows of 132 px
+    const rows = screen.getAllByTestId('list-skeleton-row');
+    expect(rows).toHaveLength(6);
+    expect(rows[0]).toHaveStyle({ height: '132px' });
     expect(await screen.findByRole('button', { name: 'Lahore Loom House' })).toBeInTheDocument();
     expect(screen.getByText('You have seen all stores')).toBeInTheDocument();
     const field = screen.getByRole('searchbox', { name: 'Search stores' });

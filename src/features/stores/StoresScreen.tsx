@@ -11,7 +11,8 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { useProvider } from '../../core/container';
 import { storePath } from '../../core/router/storePath';
-import { useCanPop, useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useNavigator, usePageScrollElement } from '../../core/router/hooks';
+import { useAppBarBack } from '../../core/router/useAppBarBack';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
@@ -31,7 +32,7 @@ export const STORES_LOAD_MORE_DISTANCE = 320;
 /** "/stores": every store, 20 at a time, searched by name on the server. */
 export function StoresScreen() {
   const navigator = useNavigator();
-  const canPop = useCanPop();
+  const back = useAppBarBack();
   const repo = useProvider(storeRepositoryProvider);
   const [directory] = useState(() => createStoresDirectory(repo));
   const [debouncer] = useState(() => new Debouncer(STORES_DEBOUNCE_MS));
@@ -59,9 +60,9 @@ export function StoresScreen() {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="sticky" elevation={0} sx={{ top: 0 }}>
-        <Toolbar sx={{ gap: 0.5, pl: canPop ? 0.5 : 2 }}>
-          {canPop && (
-            <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: 'text.primary' }}>
+        <Toolbar sx={{ gap: 0.5, pl: back ? 0.5 : 2 }}>
+          {back && (
+            <IconButton aria-label="Back" onClick={back} sx={{ color: 'text.primary' }}>
               <ArrowBackRounded />
             </IconButton>
           )}
@@ -105,7 +106,7 @@ function StoresBody({
   const loadingMore = useStore(directory, (s) => s.loadingMore);
   const reachedEnd = useStore(directory, (s) => s.page >= s.totalPages);
 
-  if (loading) return <ListSkeleton count={6} rowHeight={88} />;
+  if (loading) return <ListSkeleton count={6} rowHeight={132} />;
   if (error !== null && stores.length === 0) {
     return <ErrorState message={error} onRetry={() => void directory.getState().loadFirstPage()} />;
   }

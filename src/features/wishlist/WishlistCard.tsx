@@ -62,7 +62,8 @@ const removeSx: SxProps<Theme> = (theme) => ({
   '&:hover': { bgcolor: 'common.white' },
 });
 const nameSx: SxProps<Theme> = { fontSize: '0.8125rem', fontWeight: 600, lineHeight: 1.3, ...twoLineClamp };
-const priceRowSx: SxProps<Theme> = { mt: 'auto', display: 'flex', alignItems: 'baseline', gap: '6px', minWidth: 0 };
+// The struck price moves under the price when both do not fit, so the price always reads in full.
+const priceRowSx: SxProps<Theme> = { mt: 'auto', display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '6px', rowGap: '2px', minWidth: 0 };
 const priceSx: SxProps<Theme> = { fontSize: '0.875rem', fontWeight: 700, color: 'primary.main', flexShrink: 0 };
 const regularPriceSx: SxProps<Theme> = {
   fontSize: '0.6875rem',
