@@ -82,7 +82,7 @@ describe('search', () => {
   it('opens focused from the categories tab, suggests after a pause with one request, and opens a product', async () => {
     const page = await openSearch();
     await page.getByText('What are you looking for?').waitFor();
-    expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
 
     const suggestionRequests: string[] = [];
     page.on('request', (r) => {
@@ -92,7 +92,7 @@ describe('search', () => {
     await page.getByText('Search for "kurta"').waitFor();
     const rows = page.getByTestId('search-suggestion');
     await rows.first().waitFor();
-    expect(await rows.first().textContent()).toMatch(/Rs [\d,]+\.\d\d/);
+    await expect.poll(() => rows.first().textContent()).toMatch(/Rs [\d,]+\.\d\d/);
     expect(suggestionRequests).toHaveLength(1);
     expect(new URL(suggestionRequests[0]).searchParams.get('search')).toBe('kurta');
 
@@ -111,12 +111,12 @@ describe('search', () => {
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/search');
-    expect(await field(page).inputValue()).toBe(' Kurta ');
+    await expect.poll(() => field(page).inputValue()).toBe(' Kurta ');
 
     await page.reload();
     await page.getByText('Recent searches').waitFor();
     const recent = page.getByRole('list', { name: 'Recent searches' }).getByRole('listitem');
-    expect(await recent.first().textContent()).toContain('Kurta');
+    await expect.poll(() => recent.first().textContent()).toContain('Kurta');
     await page.getByRole('button', { name: 'Clear all' }).click();
     await page.getByText('What are you looking for?').waitFor();
   });
@@ -129,7 +129,7 @@ describe('search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await field(page).press('Enter');
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/search');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
   });
 });
 
@@ -142,11 +142,11 @@ describe('voice search', () => {
     await dialog.getByText('Speak now').waitFor();
     await say(page, 'lawn');
     await dialog.getByText('lawn').waitFor();
-    expect(await field(page).inputValue()).toBe('lawn');
+    await expect.poll(() => field(page).inputValue()).toBe('lawn');
     await say(page, 'lawn kurta', true);
     await page.waitForURL((url) => url.pathname === '/products');
-    expect(new URL(page.url()).searchParams.get('searchQuery')).toBe('lawn kurta');
-    expect(await page.evaluate(() => (window as unknown as { __speech: { lang(): string } }).__speech.lang())).toBe('en-US');
+    await expect.poll(() => new URL(page.url()).searchParams.get('searchQuery')).toBe('lawn kurta');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __speech: { lang(): string } }).__speech.lang())).toBe('en-US');
   });
 
   it('"Done" before any words searches nothing', async () => {
@@ -155,14 +155,14 @@ describe('voice search', () => {
     await page.getByRole('dialog').getByText('Speak now').waitFor();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/search');
-    expect(await field(page).inputValue()).toBe('');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    await expect.poll(() => field(page).inputValue()).toBe('');
   });
 
   it('says so where the browser has no speech recognition', async () => {
     const page = await openSearch('none');
     await page.getByRole('button', { name: 'Search by voice' }).click();
     await page.getByText('Voice search is not available on this device or microphone permission was denied.').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 });
