@@ -114,10 +114,14 @@ describe('product list', () => {
     await expect.poll(() => resultsText(page)).toBe(`${total} results`);
     await expect.poll(() => cardCount(page)).toBe(20);
 
+    // Each time the end comes near, whole pages of 20 follow (one more when the end is still near).
     await scrollToEnd(page);
-    await expect.poll(() => cardCount(page)).toBe(40);
+    await expect.poll(() => cardCount(page)).toBeGreaterThanOrEqual(40);
+    const loaded = await cardCount(page);
+    expect(loaded % 20).toBe(0);
     await scrollToEnd(page);
-    await expect.poll(() => cardCount(page)).toBe(Math.min(60, total));
+    await expect.poll(() => cardCount(page)).toBeGreaterThanOrEqual(Math.min(loaded + 20, total));
+    expect(await cardCount(page)).toBeLessThanOrEqual(total);
   });
 
   it('sorts by price, low to high', async () => {
