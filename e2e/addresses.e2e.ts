@@ -90,7 +90,7 @@ describe('My Addresses', () => {
     await form.getByRole('button', { name: 'Use my current location' }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Location filled — please review and adjust.');
     const a = DEMO_GEOCODED_ADDRESS;
-    await expect.poll(() => form.getByLabel('Address (House / Street)').inputValue()).toBe(`${a.house_number} ${a.road}, ${a.suburb}, ${a.road}`);
+    await expect.poll(() => form.getByLabel('Address (House / Street)').inputValue()).toBe(`${a.house_number} ${a.road}, ${a.suburb}`);
     await expect.poll(() => form.getByLabel('City').inputValue()).toBe(a.city);
     await expect.poll(() => form.getByLabel('Postcode').inputValue()).toBe(a.postcode);
   });
