@@ -142,6 +142,29 @@ describe('the seller centre', () => {
     await order.getByText('Order total').waitFor();
     await expect.poll(() => order.innerText()).toContain('Rs 1,450.00');
     await expect.poll(() => order.innerText()).toMatch(/x\d/);
+
+    // a shopper orders two of the store's products meanwhile: the list shows it after a pull
+    const product = app.db.products.find((p) => p.storeId === DEMO_SELLER.storeId && p.status === 'publish' && p.type === 'simple' && p.stockStatus !== 'outofstock')!;
+    const placed = await fetch(`${app.url}/wp-json/wc/v3/orders?consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        status: 'processing',
+        billing: { first_name: 'Nadia', last_name: 'Khan', email: 'nadia@zentoria.test', phone: '03001234567', address_1: '5 Mall Road', city: 'Lahore', country: 'PK' },
+        line_items: [{ product_id: product.id, quantity: 2 }],
+      }),
+    });
+    expect({ status: placed.status, body: placed.status === 201 ? '' : await placed.text() }).toEqual({ status: 201, body: '' });
+    const { number } = (await placed.json()) as { number: string };
+    const fresh = orders.getByTestId('seller-order-card').filter({ hasText: `Order #${number}` });
+    expect(await fresh.count()).toBe(0);
+    await pullDown(page);
+    await fresh.waitFor();
+    await expect.poll(() => fresh.innerText()).toContain(product.name);
+    await expect.poll(() => fresh.innerText()).toContain('x2');
+    await expect.poll(() => fresh.innerText()).toContain('Nadia Khan');
+    // newest first
+    await expect.poll(() => orders.getByTestId('seller-order-card').first().innerText()).toContain(`Order #${number}`);
   });
 
   it('shows the refusal to a shopper', async () => {
