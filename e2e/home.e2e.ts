@@ -215,16 +215,19 @@ describe('discover', () => {
     });
   }
 
-  /** One drag upwards; on a busy machine the pager may miss a drag, so it is tried up to three times. */
+  /**
+   * One drag upwards over most of the page, so the drag's length alone turns the page (a busy machine
+   * merges the moves, and a flick's speed is then lost); a drag the pager still misses is tried again.
+   */
   async function swipeUp(page: Page) {
     const pager = page.getByTestId('discover-pager');
     const before = await pager.getAttribute('data-current');
     for (let attempt = 0; attempt < 3; attempt++) {
       const box = (await pager.boundingBox())!;
       const x = box.x + 40;
-      await page.mouse.move(x, box.y + box.height * 0.75);
+      await page.mouse.move(x, box.y + box.height * 0.85);
       await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + box.height * (0.75 - i * 0.06));
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + box.height * (0.85 - i * 0.07));
       await page.mouse.up();
       try {
         await expect.poll(() => pager.getAttribute('data-current'), { timeout: 3000 }).not.toBe(before);
