@@ -45,9 +45,8 @@ describe('start-up and routing', () => {
     const list = page.locator('[data-page-path="/products"]');
     await list.locator('[data-testid="product-card"]').first().waitFor();
     await list.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(200);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const before = await list.evaluate((el) => el.scrollTop);
-    expect(before).toBeGreaterThan(500);
 
     const cards = list.locator('[data-testid="product-card"]');
     const count = await cards.count();
