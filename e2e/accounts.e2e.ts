@@ -53,7 +53,7 @@ describe('first start', () => {
     await visible(page, 'Thousands of Products');
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.waitForURL((url) => url.pathname === '/home');
-    expect(await page.evaluate(() => localStorage.getItem('zentoria.onboarding_seen'))).toBe('true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zentoria.onboarding_seen'))).toBe('true');
 
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/home');
@@ -75,11 +75,11 @@ describe('first start', () => {
     const getStarted = page.getByRole('button', { name: 'Get Started' });
     await getStarted.waitFor();
     await page.getByLabel('Page 3 of 3').waitFor();
-    expect(await page.getByRole('button', { name: 'Skip', includeHidden: true }).isDisabled()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Skip', includeHidden: true }).isDisabled()).toBe(true);
     await visible(page, 'Fast Delivery');
     await getStarted.click();
     await page.waitForURL((url) => url.pathname === '/home');
-    expect(await page.evaluate(() => localStorage.getItem('zentoria.onboarding_seen'))).toBe('true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zentoria.onboarding_seen'))).toBe('true');
   });
 });
 
@@ -90,7 +90,7 @@ describe('sign-in', () => {
   ])('sends a signed-out visitor of %s to sign-in and back there as the only page', async (target, title) => {
     const page = await openAsReturning(target);
     await page.waitForURL((url) => url.pathname === '/login');
-    expect(new URL(page.url()).searchParams.get('redirect')).toBe(target);
+    await expect.poll(() => new URL(page.url()).searchParams.get('redirect')).toBe(target);
     await visible(page, 'Sign in to your Zentoria account.');
 
     await signIn(page);
@@ -110,8 +110,8 @@ describe('sign-in', () => {
     await signIn(page, login, 'not-the-password');
     await visible(page, 'Incorrect email/username or password.');
     expect(path(page)).toBe('/login');
-    expect(await page.getByLabel('Email or Username').inputValue()).toBe(login);
-    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
+    await expect.poll(() => page.getByLabel('Email or Username').inputValue()).toBe(login);
+    await expect.poll(() => page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
   });
 
   it('signs in with the user name too', async () => {
@@ -131,7 +131,7 @@ describe('sign-in', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page);
     await page.waitForURL((url) => url.pathname === '/home');
-    expect(new URL(page.url()).origin).toBe(app.url);
+    await expect.poll(() => new URL(page.url()).origin).toBe(app.url);
     expect(errors).toEqual([]);
   });
 });
@@ -188,9 +188,7 @@ describe('session', () => {
 
     await page.goto('/checkout');
     await page.waitForURL((url) => url.pathname === '/login');
-    expect(
-      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zentoria.secure.'))),
-    ).toEqual([]);
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zentoria.secure.')))).toEqual([]);
   });
 });
 
@@ -237,11 +235,10 @@ describe('password reset', () => {
     await page.getByRole('button', { name: 'Send reset link' }).click();
     await visible(page, 'Email sent');
     await visible(page, 'A reset link has been sent to your email.');
-    const text = await page.getByText('We have sent a reset link to').textContent();
-    expect(text).toBe(`We have sent a reset link to ${DEMO_SHOPPER.email}. Please check your inbox (and spam folder).`);
+    await expect.poll(() => page.getByText('We have sent a reset link to').textContent()).toBe(`We have sent a reset link to ${DEMO_SHOPPER.email}. Please check your inbox (and spam folder).`);
 
     await page.getByRole('button', { name: "Didn't get it? Resend" }).click();
     await visible(page, 'Reset password');
-    expect(await page.getByLabel('Email').inputValue()).toBe(`  ${DEMO_SHOPPER.email} `);
+    await expect.poll(() => page.getByLabel('Email').inputValue()).toBe(`  ${DEMO_SHOPPER.email} `);
   });
 });

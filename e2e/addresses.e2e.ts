@@ -60,7 +60,7 @@ describe('My Addresses', () => {
     await page.reload();
     const reloaded = pageFor(page, '/account/addresses').getByRole('region', { name: 'Shipping Address' });
     await reloaded.getByText('03111234567').waitFor();
-    expect(await reloaded.textContent()).toContain('Karachi');
+    await expect.poll(() => reloaded.textContent()).toContain('Karachi');
   });
 
   it('reopens the shipping editor with its address after a reload', async () => {
@@ -90,9 +90,9 @@ describe('My Addresses', () => {
     await form.getByRole('button', { name: 'Use my current location' }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Location filled — please review and adjust.');
     const a = DEMO_GEOCODED_ADDRESS;
-    expect(await form.getByLabel('Address (House / Street)').inputValue()).toBe(`${a.house_number} ${a.road}, ${a.suburb}, ${a.road}`);
-    expect(await form.getByLabel('City').inputValue()).toBe(a.city);
-    expect(await form.getByLabel('Postcode').inputValue()).toBe(a.postcode);
+    await expect.poll(() => form.getByLabel('Address (House / Street)').inputValue()).toBe(`${a.house_number} ${a.road}, ${a.suburb}`);
+    await expect.poll(() => form.getByLabel('City').inputValue()).toBe(a.city);
+    await expect.poll(() => form.getByLabel('Postcode').inputValue()).toBe(a.postcode);
   });
 
   it('says so when the position is refused', async () => {

@@ -67,18 +67,18 @@ async function signIn(page: Page) {
 describe('the cart tab', () => {
   it('lists the lines added from product pages; steppers change the totals', async () => {
     const { cart } = await openCartWith([WAISTCOAT, PINK_TEA]);
-    expect(await lineNames(cart)).toEqual([WAISTCOAT.name, PINK_TEA.name]);
+    await expect.poll(() => lineNames(cart)).toEqual([WAISTCOAT.name, PINK_TEA.name]);
     await cart.getByRole('heading', { name: 'Cart (2)' }).waitFor();
-    expect(await total(cart)).toBe(rupees(WAISTCOAT.price + PINK_TEA.price));
-    expect(await cart.getByText('Subtotal (2 items)').isVisible()).toBe(true);
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + PINK_TEA.price));
+    await expect.poll(() => cart.getByText('Subtotal (2 items)').isVisible()).toBe(true);
 
     const tea = cart.getByTestId('cart-line').nth(1);
     await tea.getByRole('button', { name: 'Increase quantity' }).click();
     await tea.getByRole('button', { name: 'Increase quantity' }).click();
     await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + 3 * PINK_TEA.price));
-    expect(await tea.getByText(`${rupees(PINK_TEA.price)} each`).isVisible()).toBe(true);
+    await expect.poll(() => tea.getByText(`${rupees(PINK_TEA.price)} each`).isVisible()).toBe(true);
     await cart.getByRole('heading', { name: 'Cart (4)' }).waitFor();
-    expect(await cart.getByText('Total (4 items)', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => cart.getByText('Total (4 items)', { exact: true }).isVisible()).toBe(true);
 
     await tea.getByRole('button', { name: 'Decrease quantity' }).click();
     await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + 2 * PINK_TEA.price));
@@ -89,11 +89,11 @@ describe('the cart tab', () => {
     await cart.getByRole('button', { name: `Remove ${WAISTCOAT.name}` }).click();
     await expect.poll(() => lineNames(cart)).toEqual([PINK_TEA.name]);
     await expect.poll(() => snackText(page).textContent()).toBe(`${WAISTCOAT.name} removed`);
-    expect(await total(cart)).toBe(rupees(PINK_TEA.price));
+    await expect.poll(() => total(cart)).toBe(rupees(PINK_TEA.price));
 
     await page.getByRole('button', { name: 'UNDO' }).click();
     await expect.poll(() => lineNames(cart)).toEqual([PINK_TEA.name, WAISTCOAT.name]);
-    expect(await total(cart)).toBe(rupees(WAISTCOAT.price + PINK_TEA.price));
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price + PINK_TEA.price));
     // the restored cart is the stored one too
     await page.reload();
     await expect.poll(() => lineNames(shownTab(page, '/cart', 'Cart'))).toEqual([PINK_TEA.name, WAISTCOAT.name]);
@@ -108,26 +108,26 @@ describe('the coupon box', () => {
     await field.fill('nosuchcode');
     await cart.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Coupon "nosuchcode" is not valid.');
-    expect(await cart.getByTestId('cart-discount').count()).toBe(0);
+    await expect.poll(() => cart.getByTestId('cart-discount').count()).toBe(0);
 
     await field.fill('save10');
     await field.press('Enter');
     await cart.getByText('Coupon "SAVE10" applied').waitFor();
     await expect.poll(() => snackText(page).textContent()).toBe('Coupon applied.');
-    expect(await cart.getByText('10% discount applied').isVisible()).toBe(true);
-    expect(await cart.getByTestId('cart-discount').textContent()).toBe(`- ${rupees(320)}`);
-    expect(await cart.getByText(`You're saving ${rupees(320)}`).isVisible()).toBe(true);
-    expect(await total(cart)).toBe(rupees(WAISTCOAT.price - 320));
+    await expect.poll(() => cart.getByText('10% discount applied').isVisible()).toBe(true);
+    await expect.poll(() => cart.getByTestId('cart-discount').textContent()).toBe(`- ${rupees(320)}`);
+    await expect.poll(() => cart.getByText(`You're saving ${rupees(320)}`).isVisible()).toBe(true);
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price - 320));
 
     await cart.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price));
-    expect(await cart.getByRole('textbox', { name: 'Coupon code' }).inputValue()).toBe('');
+    await expect.poll(() => cart.getByRole('textbox', { name: 'Coupon code' }).inputValue()).toBe('');
 
     await cart.getByRole('textbox', { name: 'Coupon code' }).fill('flat500');
     await cart.getByRole('button', { name: 'Apply' }).click();
     await cart.getByText('Coupon "FLAT500" applied').waitFor();
-    expect(await cart.getByText(`${rupees(500)} off your order`).isVisible()).toBe(true);
-    expect(await total(cart)).toBe(rupees(WAISTCOAT.price - 500));
+    await expect.poll(() => cart.getByText(`${rupees(500)} off your order`).isVisible()).toBe(true);
+    await expect.poll(() => total(cart)).toBe(rupees(WAISTCOAT.price - 500));
   });
 });
 
@@ -137,12 +137,12 @@ describe('the account hub', () => {
     await page.goto('/account');
     const account = shownTab(page, '/account', 'Account');
     await account.getByText('Welcome!').waitFor();
-    expect(await account.getByRole('button', { name: 'Logout' }).count()).toBe(0);
+    await expect.poll(() => account.getByRole('button', { name: 'Logout' }).count()).toBe(0);
 
     for (const row of ['My Orders', 'My Wallet', 'Edit Profile']) {
       await account.getByRole('button', { name: new RegExp(`^${row}`) }).click();
       await expect.poll(() => snackText(page).textContent()).toBe('Please sign in to use this feature.');
-      expect(new URL(page.url()).pathname).toBe('/account');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/account');
     }
     await page.getByRole('button', { name: 'Login' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
@@ -165,14 +165,14 @@ describe('the account hub', () => {
     await page.waitForURL((url) => url.pathname === '/wallet');
     const wallet = pageFor(page, '/wallet');
     await expect.poll(() => wallet.getByTestId('wallet-balance').textContent()).toBe(rupees(1500));
-    expect(await wallet.getByTestId('wallet-transaction-amount').allTextContents()).toEqual([
+    await expect.poll(() => wallet.getByTestId('wallet-transaction-amount').allTextContents()).toEqual([
       `- ${rupees(250)}`,
       `+ ${rupees(600)}`,
       `+ ${rupees(150)}`,
       `+ ${rupees(1000)}`,
     ]);
-    expect(await wallet.getByText('Referral reward: Bilal & family joined').isVisible()).toBe(true);
-    expect(await wallet.getByText('Welcome bonus').isVisible()).toBe(true);
+    await expect.poll(() => wallet.getByText('Referral reward: Bilal & family joined').isVisible()).toBe(true);
+    await expect.poll(() => wallet.getByText('Welcome bonus').isVisible()).toBe(true);
   });
 
   it('signed in, a saved profile shows its new name in the header at once', async () => {
@@ -186,7 +186,7 @@ describe('the account hub', () => {
     const profile = pageFor(page, '/account/profile');
     const firstName = profile.getByLabel('First name');
     await expect.poll(() => firstName.inputValue()).toBe(DEMO_SHOPPER.firstName);
-    expect(await profile.getByLabel('Phone (03xxxxxxxxx)').inputValue()).toBe(DEMO_SHOPPER.phone);
+    await expect.poll(() => profile.getByLabel('Phone (03xxxxxxxxx)').inputValue()).toBe(DEMO_SHOPPER.phone);
 
     await firstName.fill('');
     await profile.getByRole('button', { name: 'Save' }).click();
@@ -198,7 +198,7 @@ describe('the account hub', () => {
 
     await profile.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((url) => url.pathname === '/account');
-    expect(await account.getByTestId('account-name').textContent()).toBe(`Amna ${DEMO_SHOPPER.lastName}`);
+    await expect.poll(() => account.getByTestId('account-name').textContent()).toBe(`Amna ${DEMO_SHOPPER.lastName}`);
 
     // opened straight from its address, the form waits for the restored session and shows the saved name
     await page.goto('/account/profile');

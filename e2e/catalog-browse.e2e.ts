@@ -37,14 +37,14 @@ describe('browsing the catalogue', () => {
     await mainNav(page).getByRole('button', { name: 'Categories' }).click();
     const tab = shownTab(page);
     await expect(tab.getByRole('heading', { name: 'Categories' }).waitFor()).resolves.toBeUndefined();
-    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
 
     const rail = tab.getByRole('navigation', { name: 'Categories' });
     await rail.getByRole('button', { name: 'Electronics' }).click();
     const panel = tab.getByTestId('category-panel');
     await panel.getByRole('heading', { name: 'Electronics' }).waitFor();
     await panel.getByRole('button', { name: 'Audio' }).waitFor();
-    expect(await panel.getByRole('button', { name: 'Mobiles & Tablets' }).count()).toBe(1);
+    await expect.poll(() => panel.getByRole('button', { name: 'Mobiles & Tablets' }).count()).toBe(1);
 
     await panel.getByRole('button', { name: /See all/ }).first().click();
     await page.waitForURL((url) => url.pathname === '/products');
@@ -57,7 +57,7 @@ describe('browsing the catalogue', () => {
     const page = await openShop('/home');
     const card = shownTab(page).getByTestId('product-card').first();
     await card.waitFor();
-    expect(await badgeText(page)).toBeNull();
+    await expect.poll(() => badgeText(page)).toBeNull();
     const name = await card.getAttribute('aria-label');
 
     // Each card's button carries its product's name.
@@ -67,7 +67,7 @@ describe('browsing the catalogue', () => {
     await card.getByRole('button', { name: `Add ${name} to cart`, exact: true }).click();
     await expect.poll(() => badgeText(page)).toBe('2');
     // the card's own tap was not taken as opening the product
-    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
 
     // the cart is stored: the badge survives a reload
     await page.reload();
@@ -90,7 +90,7 @@ describe('browsing the catalogue', () => {
     await page.reload();
     const again = shownTab(page).getByRole('group', { name: name!, exact: true });
     await again.first().waitFor();
-    expect(await again.first().getByRole('button', { name: `Remove ${name} from wishlist` }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => again.first().getByRole('button', { name: `Remove ${name} from wishlist` }).getAttribute('aria-pressed')).toBe('true');
     await mainNav(page).getByRole('button', { name: 'Wishlist' }).click();
     await shownTab(page).getByRole('article', { name: name!, exact: true }).waitFor();
 

@@ -70,39 +70,39 @@ describe('the customer chat', () => {
     const inbox = pageAt(page, '/chat');
     await inbox.getByRole('heading', { name: 'Messages' }).waitFor();
     await inbox.getByText('Stores').waitFor();
-    expect(await inbox.getByText('Zentoria Support').isVisible()).toBe(true);
+    await expect.poll(() => inbox.getByText('Zentoria Support').isVisible()).toBe(true);
     const store = inbox.getByRole('button').filter({ hasText: 'Lahore Loom House' });
-    expect(await store.getByTestId('unread-badge').innerText()).toBe('2');
+    await expect.poll(() => store.getByTestId('unread-badge').innerText()).toBe('2');
 
     await inbox.getByText('Zentoria Support').click();
     const thread = pageAt(page, '/chat/thread');
     await thread.getByText('Your parcel left our Lahore warehouse today. Here is the packing slip.').waitFor();
-    expect(await thread.getByText('Assistant').first().isVisible()).toBe(true);
+    await expect.poll(() => thread.getByText('Assistant').first().isVisible()).toBe(true);
 
     const input = thread.getByRole('textbox', { name: 'Type a message' });
     await input.fill('Hello');
     await thread.getByRole('button', { name: 'Send' }).click();
     await thread.getByText('Hello', { exact: true }).waitFor();
-    expect(await input.inputValue()).toBe('');
+    await expect.poll(() => input.inputValue()).toBe('');
     await thread.getByText('Thanks for your message! Our support team will get back to you shortly.').last().waitFor();
 
     await writeAsShop(`support-${DEMO_SHOPPER.id}`, 'Anything else we can help with?');
     await thread.getByText('Anything else we can help with?').waitFor({ timeout: 8000 });
     await page.waitForTimeout(3500);
-    expect(await bubbles(thread).filter({ hasText: 'Anything else we can help with?' }).count()).toBe(1);
-    expect(await bubbles(thread).filter({ hasText: /^Hello/ }).count()).toBe(1);
+    await expect.poll(() => bubbles(thread).filter({ hasText: 'Anything else we can help with?' }).count()).toBe(1);
+    await expect.poll(() => bubbles(thread).filter({ hasText: /^Hello/ }).count()).toBe(1);
 
     await input.fill('<b>hi</b> & <script>');
     await thread.getByRole('button', { name: 'Send' }).click();
     await thread.getByText('<b>hi</b> & <script>').waitFor();
-    expect(await thread.locator('b').count()).toBe(0);
+    await expect.poll(() => thread.locator('b').count()).toBe(0);
   });
 
   it('sends a photo that opens full screen, and a refused send gives the text back', async () => {
     const page = await openSignedIn('/chat/thread?target=store&storeId=7&title=Lahore%20Loom%20House', DEMO_SHOPPER);
     const thread = pageAt(page, '/chat/thread');
     await thread.getByText('We can ship it tomorrow & deliver in 3 days.').waitFor();
-    expect(await thread.getByText('Lahore Loom House').first().isVisible()).toBe(true);
+    await expect.poll(() => thread.getByText('Lahore Loom House').first().isVisible()).toBe(true);
 
     const before = await bubbles(thread).count();
     const chooser = page.waitForEvent('filechooser');
@@ -114,7 +114,7 @@ describe('the customer chat', () => {
     await photo.click();
     const viewer = page.locator('.yarl__root');
     await viewer.waitFor();
-    expect(await viewer.locator('img').getAttribute('src')).toMatch(/\/demo-images\/uploads\/review-\d+\.png$/);
+    await expect.poll(() => viewer.locator('img').getAttribute('src')).toMatch(/\/demo-images\/uploads\/review-\d+\.png$/);
     await viewer.getByRole('button', { name: 'Back' }).click();
     await viewer.waitFor({ state: 'detached' });
 
@@ -123,8 +123,8 @@ describe('the customer chat', () => {
     await input.fill('Is it washable?');
     await thread.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Could not send your message. Please try again.').waitFor();
-    expect(await input.inputValue()).toBe('Is it washable?');
-    expect(await bubbles(thread).filter({ hasText: 'Is it washable?' }).count()).toBe(0);
+    await expect.poll(() => input.inputValue()).toBe('Is it washable?');
+    await expect.poll(() => bubbles(thread).filter({ hasText: 'Is it washable?' }).count()).toBe(0);
   });
 
   it('leads a signed-out visitor from a store thread\'s address to sign-in and back to that thread', async () => {
@@ -132,7 +132,7 @@ describe('the customer chat', () => {
     const thread = pageAt(page, '/chat/thread');
     await thread.getByRole('heading', { name: 'Lahore Loom House' }).waitFor();
     await thread.getByText('Yes, medium is in stock.').waitFor();
-    expect(new URL(page.url()).search).toContain('storeId=7');
+    await expect.poll(() => new URL(page.url()).search).toContain('storeId=7');
   });
 });
 
@@ -148,10 +148,10 @@ describe('the seller inbox', () => {
     await inbox.getByRole('heading', { name: 'Seller Inbox' }).waitFor();
     const ayesha = inbox.getByRole('button').filter({ hasText: 'Ayesha Siddiqui' });
     await ayesha.waitFor();
-    expect(await ayesha.innerText()).toContain('AS');
-    expect(await ayesha.innerText()).toContain('You: We can ship it tomorrow & deliver in 3 days.');
+    await expect.poll(() => ayesha.innerText()).toContain('AS');
+    await expect.poll(() => ayesha.innerText()).toContain('You: We can ship it tomorrow & deliver in 3 days.');
     const nameless = inbox.getByRole('button').filter({ hasText: 'Customer' });
-    expect(await nameless.getByTestId('unread-badge').innerText()).toBe('99+');
+    await expect.poll(() => nameless.getByTestId('unread-badge').innerText()).toBe('99+');
 
     await ayesha.click();
     const thread = pageAt(page, '/seller/thread');
@@ -163,7 +163,7 @@ describe('the seller inbox', () => {
 
     await thread.getByRole('button', { name: 'Back' }).click();
     await inbox.getByText('You: Packed and ready to go').waitFor();
-    expect(await inbox.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => inbox.getByRole('progressbar').count()).toBe(0);
   });
 
   it('refuses a shopper', async () => {

@@ -27,7 +27,7 @@ describe('an order answer that is lost after the shop stored the order', () => {
     if (new URL(page.url()).pathname === '/checkout' && (await placeOrder.isEnabled())) await placeOrder.click().catch(() => undefined);
     await page.waitForURL((url) => url.pathname === '/checkout/success');
     await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
-    expect(await t.kit.liveOrders(before)).toHaveLength(1);
+    await expect.poll(() => t.kit.liveOrders(before)).toHaveLength(1);
   });
 
   it('a reload while the order request is on its way takes up the stored order: one order', async () => {
@@ -43,7 +43,7 @@ describe('an order answer that is lost after the shop stored the order', () => {
     await expect.poll(() => again.getByLabel('City').first().inputValue()).not.toBe('');
     await again.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
-    expect(await t.kit.liveOrders(before)).toHaveLength(1);
+    await expect.poll(() => t.kit.liveOrders(before)).toHaveLength(1);
     expect(t.app.proxy!.count('POST', ORDERS)).toBe(1);
   });
 });
@@ -63,7 +63,7 @@ describe('a redeem whose outcome is unsure', () => {
     expect(live).toHaveLength(1);
     expect(orderCredit(live[0])).toBe(1500);
     expect(ledgerDebit(await t.kit.ledger(), live[0].id)).toBe(1500);
-    expect(await t.kit.walletBalance()).toBe(0);
+    await expect.poll(() => t.kit.walletBalance()).toBe(0);
   });
 
   it('(refused, not debited): the credit comes off the order and the shopper is told', async () => {
@@ -77,7 +77,7 @@ describe('a redeem whose outcome is unsure', () => {
     expect(live).toHaveLength(1);
     expect([orderCredit(live[0]), live[0].total]).toEqual([0, '3450.00']);
     expect(ledgerDebit(await t.kit.ledger(), live[0].id)).toBe(0);
-    expect(await t.kit.walletBalance()).toBe(1500);
-    expect(await t.kit.snackText(page).textContent()).toContain('Your wallet credit could not be applied to this order.');
+    await expect.poll(() => t.kit.walletBalance()).toBe(1500);
+    await expect.poll(() => t.kit.snackText(page).textContent()).toContain('Your wallet credit could not be applied to this order.');
   });
 });

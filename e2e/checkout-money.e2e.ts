@@ -20,7 +20,7 @@ describe('wallet credit at checkout', () => {
     await checkout.getByRole('radio', { name: 'JazzCash' }).click();
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
     // 3,200 + 250 delivery, less 1,500 of credit
-    expect(await t.kit.payable(checkout)).toBe('Rs 1,950.00');
+    await expect.poll(() => t.kit.payable(checkout)).toBe('Rs 1,950.00');
     const payNow = checkout.getByRole('button', { name: 'Pay Now' });
 
     const first = await t.kit.paymentWindow(page, () => payNow.click());
@@ -32,7 +32,7 @@ describe('wallet credit at checkout', () => {
 
     await checkout.getByLabel('Order note').fill('Leave it with the guard');
     const second = await t.kit.paymentWindow(page, () => payNow.click());
-    expect(new URL(second.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
+    await expect.poll(() => new URL(second.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
     await second.getByRole('button', { name: /^Pay / }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
 
@@ -42,7 +42,7 @@ describe('wallet credit at checkout', () => {
     expect(paid.customer_note).toBe('Leave it with the guard');
     expect(orderCredit(live[0])).toBe(1500);
     expect(ledgerDebit(await t.kit.ledger(), order.id)).toBe(1500);
-    expect(await t.kit.walletBalance()).toBe(0);
+    await expect.poll(() => t.kit.walletBalance()).toBe(0);
   });
 
   it('where the shop refuses the update, the old order is cancelled and its credit, given back, goes to the new one', async () => {
@@ -72,7 +72,7 @@ describe('wallet credit at checkout', () => {
     expect(ledgerDebit(ledger, old.id)).toBe(0);
     expect(orderCredit(live[0])).toBe(1500);
     expect(ledgerDebit(ledger, live[0].id)).toBe(1500);
-    expect(await t.kit.walletBalance()).toBe(0);
+    await expect.poll(() => t.kit.walletBalance()).toBe(0);
   });
 
   it('a re-priced line: the credit is what the shop priced the order at, and the shop total is shown', async () => {
@@ -80,7 +80,7 @@ describe('wallet credit at checkout', () => {
     // The line was added at 2,000; the shop sells it at 850 now.
     const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1, unitPrice: 2000 }]);
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
-    expect(await t.kit.payable(checkout)).toBe('Rs 750.00');
+    await expect.poll(() => t.kit.payable(checkout)).toBe('Rs 750.00');
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
 
@@ -89,11 +89,11 @@ describe('wallet credit at checkout', () => {
     expect(orderCredit(order)).toBe(1100);
     expect(order.total).toBe('0.00');
     expect(ledgerDebit(await t.kit.ledger(), order.id)).toBe(1100);
-    expect(await t.kit.walletBalance()).toBe(400);
+    await expect.poll(() => t.kit.walletBalance()).toBe(400);
     const success = t.kit.pageFor(page, '/checkout/success');
     await success.getByText('Order Confirmed!').waitFor();
     await success.getByText('Rs 0.00').waitFor();
-    expect(await t.kit.snackText(page).textContent()).toBe(`The shop's total for order #${order.number} is Rs 0.00.`);
+    await expect.poll(() => t.kit.snackText(page).textContent()).toBe(`The shop's total for order #${order.number} is Rs 0.00.`);
   });
 
   it('an online order the wallet pays in full is confirmed without a payment page', async () => {
@@ -101,14 +101,14 @@ describe('wallet credit at checkout', () => {
     const { page, checkout } = await t.kit.shopperAtCheckout([{ id: PINK_TEA.id, quantity: 1 }]);
     await checkout.getByRole('radio', { name: 'JazzCash' }).click();
     await checkout.getByRole('switch', { name: 'Use wallet balance' }).click();
-    expect(await t.kit.payable(checkout)).toBe('Rs 0.00');
+    await expect.poll(() => t.kit.payable(checkout)).toBe('Rs 0.00');
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
     await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
     expect(page.context().pages()).toHaveLength(1);
     const [order] = await t.kit.liveOrders(before);
     expect([order.total, orderCredit(order), ledgerDebit(await t.kit.ledger(), order.id)]).toEqual(['0.00', 1100, 1100]);
-    expect(await t.kit.storedCartItems(page)).toBe(0);
+    await expect.poll(() => t.kit.storedCartItems(page)).toBe(0);
   });
 });
 
@@ -128,7 +128,7 @@ describe('reloads and direct visits', () => {
       const payment = t.kit.pageFor(page, '/checkout/payment');
       await payment.getByText('Waiting for your payment').waitFor();
       await payment.getByTestId('payment-amount').getByText('Rs 1,100.00').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/checkout/payment');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/checkout/payment');
       await expect.poll(() => new URL(old.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
       await old.getByRole('button', { name: /^Pay / }).waitFor();
 
@@ -136,7 +136,7 @@ describe('reloads and direct visits', () => {
         await old.getByRole('button', { name: /^Pay / }).click();
         await page.waitForURL((url) => url.pathname === '/checkout/success');
         await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
-        expect(await t.kit.storedCartItems(page)).toBe(0);
+        await expect.poll(() => t.kit.storedCartItems(page)).toBe(0);
       } else {
         await cancelIn(old);
         // Back on the checkout, where the same order can still be paid.
@@ -146,7 +146,7 @@ describe('reloads and direct visits', () => {
         await expect.poll(() => checkoutAgain.getByLabel('City').first().inputValue()).not.toBe('');
         await checkoutAgain.getByRole('radio', { name: 'JazzCash' }).click();
         const again = await t.kit.paymentWindow(page, () => checkoutAgain.getByRole('button', { name: 'Pay Now' }).click());
-        expect(new URL(again.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
+        await expect.poll(() => new URL(again.url()).pathname).toBe(`/checkout/order-pay/${order.id}/`);
         await again.getByRole('button', { name: /^Pay / }).click();
         await page.waitForURL((url) => url.pathname === '/checkout/success');
       }
@@ -165,7 +165,7 @@ describe('reloads and direct visits', () => {
     await page.reload();
     await t.kit.pageFor(page, '/checkout/success').getByText('Order Confirmed!').waitFor();
     await t.kit.pageFor(page, '/checkout/success').getByText(number!).waitFor();
-    expect(await t.kit.storedCartItems(page)).toBe(0);
+    await expect.poll(() => t.kit.storedCartItems(page)).toBe(0);
   });
 
   it('"/checkout/success" opened directly confirms nothing and keeps the cart', async () => {
@@ -173,8 +173,8 @@ describe('reloads and direct visits', () => {
     await page.goto('/checkout/success');
     const success = t.kit.pageFor(page, '/checkout/success');
     await success.getByText('No order to confirm').waitFor();
-    expect(await success.getByText('Order Confirmed!').count()).toBe(0);
-    expect(await t.kit.storedCartItems(page)).toBe(1);
+    await expect.poll(() => success.getByText('Order Confirmed!').count()).toBe(0);
+    await expect.poll(() => t.kit.storedCartItems(page)).toBe(1);
   });
 
   it('"/checkout/payment" opened without an order leaves to the cart', async () => {

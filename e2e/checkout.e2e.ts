@@ -49,10 +49,10 @@ describe('checkout', () => {
       billing: Record<string, string>;
     };
 
-    expect(await checkout.getByRole('radio', { checked: true }).textContent()).toContain('Cash on delivery');
-    expect(await checkout.getByTestId('checkout-bottom-bar').getByRole('button').textContent()).toBe('Place Order');
+    await expect.poll(() => checkout.getByRole('radio', { checked: true }).textContent()).toContain('Cash on delivery');
+    await expect.poll(() => checkout.getByTestId('checkout-bottom-bar').getByRole('button').textContent()).toBe('Place Order');
     // 3200 + 2 × 850 = 4900, less 10 % = 4410, plus delivery 250
-    expect(await payable(checkout)).toBe('Rs 4,660.00');
+    await expect.poll(() => payable(checkout)).toBe('Rs 4,660.00');
 
     const day = new Date();
     day.setDate(day.getDate() + 3);
@@ -114,7 +114,7 @@ describe('checkout', () => {
     expect(order.total).toBe('4660.00');
     await success.getByText(`#${order.number as string}`).waitFor();
     await success.getByText('Rs 4,660.00').waitFor();
-    expect(await storedCartItems(page)).toBe(0);
+    await expect.poll(() => storedCartItems(page)).toBe(0);
   });
 
   it('pays online on the payment page: "Cancel" leaves the order pending, paying it again confirms it', async () => {
@@ -133,17 +133,17 @@ describe('checkout', () => {
     expect(orderId).toBeGreaterThan(before);
     expect(first.isClosed()).toBe(true);
     expect((await shopOrder(orderId)).status).toBe('pending');
-    expect(await storedCartItems(page)).toBe(1);
+    await expect.poll(() => storedCartItems(page)).toBe(1);
     await payNow.waitFor();
 
     const second = await paymentWindow(page, () => payNow.click());
-    expect(new URL(second.url()).pathname).toBe(`/checkout/order-pay/${orderId}/`);
+    await expect.poll(() => new URL(second.url()).pathname).toBe(`/checkout/order-pay/${orderId}/`);
     await second.getByRole('button', { name: /^Pay / }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
     await pageFor(page, '/checkout/success').getByText('Processing').waitFor();
-    expect(await latestOrderId()).toBe(orderId);
+    await expect.poll(() => latestOrderId()).toBe(orderId);
     expect((await shopOrder(orderId)).status).toBe('processing');
-    expect(await storedCartItems(page)).toBe(0);
+    await expect.poll(() => storedCartItems(page)).toBe(0);
   });
 
   it('spends wallet credit as a fee line and debits exactly that amount', async () => {
@@ -164,6 +164,6 @@ describe('checkout', () => {
     expect(request.fee_lines).toEqual([{ name: 'Wallet credit', total: `-${credit.toFixed(2)}`, tax_status: 'none' }]);
     const order = await shopOrder(orderId);
     expect(order.total).toBe((1100 - credit).toFixed(2));
-    expect(await walletBalance()).toBeCloseTo(balance - credit, 2);
+    await expect.poll(() => walletBalance()).toBeCloseTo(balance - credit, 2);
   });
 });

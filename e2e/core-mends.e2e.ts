@@ -51,7 +51,7 @@ describe('a 200 answer that is an HTML page', () => {
     await page.goto(`/products?categoryId=${FASHION}`);
     await retryButton(page).waitFor();
     await page.getByText('The server sent an answer the app cannot read. Please try again.').waitFor();
-    expect(await page.getByText(/No products/).count()).toBe(0);
+    await expect.poll(() => page.getByText(/No products/).count()).toBe(0);
     await restore();
     await retryButton(page).click();
     await page.locator('[data-testid="product-card"]').first().waitFor();
@@ -62,7 +62,7 @@ describe('a 200 answer that is an HTML page', () => {
     const restore = await answerWithHtml(page, '/wp-json/wc/v3/products/categories');
     await page.goto('/categories');
     await retryButton(page).waitFor();
-    expect(await page.getByText('No categories').count()).toBe(0);
+    await expect.poll(() => page.getByText('No categories').count()).toBe(0);
     await restore();
     await retryButton(page).click();
     await page.getByTestId('category-rail').waitFor();
@@ -74,11 +74,11 @@ describe('a 200 answer that is an HTML page', () => {
     const restore = await answerWithHtml(page, /^\/wp-json\/quobix\/v1\/wallet\//);
     await page.reload();
     await retryButton(page).waitFor();
-    expect(await page.getByText('No transactions yet').count()).toBe(0);
+    await expect.poll(() => page.getByText('No transactions yet').count()).toBe(0);
     await restore();
     await retryButton(page).click();
     await page.getByTestId('wallet-balance').waitFor();
-    expect(await page.getByTestId('wallet-balance').textContent()).toMatch(/Rs/);
+    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toMatch(/Rs/);
   });
 
   it('at start-up keeps the stored session, as a 503 does', async () => {
@@ -92,7 +92,7 @@ describe('a 200 answer that is an HTML page', () => {
     await page.getByRole('button', { name: /My Wallet/ }).first().click();
     await page.waitForURL((url) => url.pathname === '/wallet');
     await page.getByTestId('wallet-balance').waitFor();
-    expect(await page.getByText('Sign in to view your wallet').count()).toBe(0);
+    await expect.poll(() => page.getByText('Sign in to view your wallet').count()).toBe(0);
   });
 });
 
@@ -102,8 +102,8 @@ describe('a product that is not published', () => {
     await page.goto(`/product/${DRAFT_MIRROR}`);
     await page.getByText('Product not found.').waitFor();
     await retryButton(page).waitFor();
-    expect(await page.getByTestId('product-action-bar').count()).toBe(0);
-    expect(await page.getByRole('button', { name: /Add to cart|Buy now/ }).count()).toBe(0);
+    await expect.poll(() => page.getByTestId('product-action-bar').count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: /Add to cart|Buy now/ }).count()).toBe(0);
   });
 });
 
@@ -176,7 +176,7 @@ describe('the browser\'s key slot of secure storage', () => {
     for (let run = 0; run < 2; run++) {
       await page.reload();
       await page.getByTestId('wallet-balance').waitFor();
-      expect(new URL(page.url()).pathname).toBe('/wallet');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/wallet');
     }
   });
 });
@@ -202,6 +202,6 @@ describe('an option name without spaces', () => {
     const [chipBox, cardBox] = await Promise.all([chip.boundingBox(), card.boundingBox()]);
     expect(chipBox && cardBox).toBeTruthy();
     expect(chipBox!.x + chipBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width + 0.5);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
   });
 });

@@ -58,7 +58,7 @@ describe('the Wishlist tab', () => {
     await cards.nth(1).waitFor();
     const names = () => cards.locator('h3').allTextContents();
     // the id the shop does not know has no card
-    expect(await names()).toEqual([WAISTCOAT.name, KURTA.name]);
+    await expect.poll(() => names()).toEqual([WAISTCOAT.name, KURTA.name]);
 
     const waistcoat = tab.getByRole('article', { name: WAISTCOAT.name });
     await waistcoat.getByRole('button', { name: 'Add to Cart' }).click();
@@ -67,7 +67,7 @@ describe('the Wishlist tab', () => {
     await waistcoat.getByRole('button', { name: 'In Cart' }).click();
     // queued behind the first message
     await expect.poll(() => snackText(page).textContent(), { timeout: 10_000 }).toBe('Already in your cart.');
-    expect(await badgeText(page)).toBe('1');
+    await expect.poll(() => badgeText(page)).toBe('1');
 
     await tab.getByRole('article', { name: KURTA.name }).getByRole('button', { name: 'Add to Cart' }).click();
     await pageFor(page, `/product/${KURTA.id}`).getByRole('heading', { level: 1, name: KURTA.name }).waitFor();
@@ -86,7 +86,7 @@ describe('the Wishlist tab', () => {
     await tab.getByText('Your wishlist is empty').waitFor();
     await tab.getByRole('button', { name: 'Browse Products' }).click();
     await shownTab(page, '/home', 'Home').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   });
 });
 
@@ -105,13 +105,12 @@ describe('the compare screen', () => {
     const table = screen.getByRole('table', { name: 'Compared products' });
     await table.waitFor();
     const headers = () => table.getByRole('columnheader').allTextContents();
-    expect((await headers()).filter(Boolean)).toEqual([KURTA.name, CHAPPAL.name]);
-    const labels = await table.getByRole('rowheader').allTextContents();
-    expect(labels).toEqual(['Price', 'Rating', 'Availability', 'Sold by', 'Color', 'Size', 'Fabric']);
+    await expect.poll(async () => (await headers()).filter(Boolean)).toEqual([KURTA.name, CHAPPAL.name]);
+    await expect.poll(() => table.getByRole('rowheader').allTextContents()).toEqual(['Price', 'Rating', 'Availability', 'Sold by', 'Color', 'Size', 'Fabric']);
     const cells = (row: string) => table.getByRole('row', { name: row, exact: true }).getByRole('cell').allTextContents();
-    expect((await cells('Sold by'))[0]).toBe('Lahore Loom House');
-    expect(await cells('Size')).toEqual(['S, M, L, XL', '7, 8, 9, 10, 11']);
-    expect(await cells('Color')).toEqual(['Maroon, Navy, Sea Green', '—']);
+    await expect.poll(async () => (await cells('Sold by'))[0]).toBe('Lahore Loom House');
+    await expect.poll(() => cells('Size')).toEqual(['S, M, L, XL', '7, 8, 9, 10, 11']);
+    await expect.poll(() => cells('Color')).toEqual(['Maroon, Navy, Sea Green', '—']);
     // one row's cells are as tall as each other
     const heights = await table
       .getByRole('row', { name: 'Price', exact: true })
@@ -153,7 +152,7 @@ describe('vouchers', () => {
 
     await card('SAVE10').getByRole('button', { name: 'Copy code' }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Code copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('save10');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('save10');
   });
 });
 
@@ -164,16 +163,16 @@ describe('live shopping', () => {
     const screen = pageFor(page, '/live');
     const cards = screen.getByTestId('live-card');
     await cards.nth(2).waitFor();
-    expect(await cards.count()).toBe(3);
-    expect(await cards.nth(0).getByText('LIVE', { exact: true }).isVisible()).toBe(true);
-    expect(await cards.nth(0).getByTestId('live-store').textContent()).toBe('Lahore Loom House');
-    expect(await cards.nth(1).getByTestId('live-store').count()).toBe(0);
+    await expect.poll(() => cards.count()).toBe(3);
+    await expect.poll(() => cards.nth(0).getByText('LIVE', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => cards.nth(0).getByTestId('live-store').textContent()).toBe('Lahore Loom House');
+    await expect.poll(() => cards.nth(1).getByTestId('live-store').count()).toBe(0);
 
     // the player is cross-origin (the other loopback name) and sandboxed
     const frame = cards.nth(0).locator('iframe');
     const src = (await frame.getAttribute('src')) ?? '';
     expect(new URL(src).origin).not.toBe(new URL(app.url).origin);
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    await expect.poll(() => frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     await expect
       .poll(async () => page.frames().some((f) => f.url() === src && f.url() !== 'about:blank'))
       .toBe(true);
@@ -184,8 +183,8 @@ describe('live shopping', () => {
 
     // the stream without an embed address: a black box, no frame
     const empty = cards.nth(2).getByTestId('live-player');
-    expect(await empty.locator('iframe').count()).toBe(0);
-    expect(await empty.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await expect.poll(() => empty.locator('iframe').count()).toBe(0);
+    await expect.poll(() => empty.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
 
     const prices = await cards.nth(0).getByTestId('pinned-price').allTextContents();
     expect(prices.length).toBeGreaterThan(1);
@@ -194,6 +193,6 @@ describe('live shopping', () => {
     const name = (await chip.getAttribute('aria-label')) ?? '';
     await chip.click();
     await page.getByRole('heading', { level: 1, name }).waitFor();
-    expect(new URL(page.url()).pathname).toMatch(/^\/product\/\d+$/);
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/product\/\d+$/);
   });
 });

@@ -13,7 +13,7 @@ describe('start-up and routing', () => {
   it('shows the not-found page with the full location and leads home', async () => {
     const page = await app.open('/nowhere?x=1');
     await expect(page.getByText('Page not found').first().waitFor()).resolves.toBeUndefined();
-    expect(await page.getByText("This page doesn't exist.").first().textContent()).toContain('/nowhere?x=1');
+    await expect.poll(() => page.getByText("This page doesn't exist.").first().textContent()).toContain('/nowhere?x=1');
     await page.getByRole('button', { name: 'Go to Home' }).click();
     await page.waitForURL((url) => url.pathname === '/home');
   });
@@ -21,13 +21,13 @@ describe('start-up and routing', () => {
   it('sends a signed-out visitor from the checkout to sign-in with the way back', async () => {
     const page = await app.open('/checkout');
     await page.waitForURL((url) => url.pathname === '/login');
-    expect(new URL(page.url()).search).toBe('?redirect=%2Fcheckout');
+    await expect.poll(() => new URL(page.url()).search).toBe('?redirect=%2Fcheckout');
   });
 
   it('keeps the query in the redirect', async () => {
     const page = await app.open('/checkout?from=cart');
     await page.waitForURL((url) => url.pathname === '/login');
-    expect(new URL(page.url()).search).toBe('?redirect=%2Fcheckout%3Ffrom%3Dcart');
+    await expect.poll(() => new URL(page.url()).search).toBe('?redirect=%2Fcheckout%3Ffrom%3Dcart');
   });
 
   it('uses the app title and the theme font', async () => {
@@ -45,9 +45,8 @@ describe('start-up and routing', () => {
     const list = page.locator('[data-page-path="/products"]');
     await list.locator('[data-testid="product-card"]').first().waitFor();
     await list.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(200);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const before = await list.evaluate((el) => el.scrollTop);
-    expect(before).toBeGreaterThan(500);
 
     const cards = list.locator('[data-testid="product-card"]');
     const count = await cards.count();
@@ -62,6 +61,6 @@ describe('start-up and routing', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/products');
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(before);
-    expect(await page.locator('[data-page-path^="/product/"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-page-path^="/product/"]').count()).toBe(0);
   });
 });

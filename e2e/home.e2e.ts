@@ -54,7 +54,7 @@ describe('home', () => {
     await carousel.getByText(/Up to \d+% OFF|Mega Flash Sale/).waitFor();
     await carousel.getByText('Featured Picks').waitFor();
     await carousel.getByText('Shop by Top Stores').waitFor();
-    expect(await home.getByTestId('banner-dots').locator('button').count()).toBe(3);
+    await expect.poll(() => home.getByTestId('banner-dots').locator('button').count()).toBe(3);
     await expect.poll(() => carousel.getAttribute('data-current'), { timeout: 9000 }).toBe('1');
 
     // the countdown ticks
@@ -116,7 +116,7 @@ describe('home taps and personal sections', () => {
     await home.getByRole('heading', { name: `Because you viewed ${name}` }).waitFor();
     const recent = home.getByRole('region', { name: 'Recently Viewed' });
     await recent.waitFor();
-    expect(await recent.getByTestId('product-card').first().getAttribute('aria-label')).toBe(name);
+    await expect.poll(() => recent.getByTestId('product-card').first().getAttribute('aria-label')).toBe(name);
 
     await home.getByTestId('store-chip').first().click();
     await page.getByRole('button', { name: 'Follow', exact: true }).click();
@@ -124,7 +124,7 @@ describe('home taps and personal sections', () => {
     await page.goBack();
     await home.getByRole('region', { name: 'New from stores you follow' }).getByTestId('product-card').first().waitFor();
 
-    expect(await home.getByText('Recommended for You').count()).toBe(0);
+    await expect.poll(() => home.getByText('Recommended for You').count()).toBe(0);
     await page.goto('/login');
     await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
     await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
@@ -155,7 +155,7 @@ describe('home failures', () => {
     await featured.waitFor();
     const carousel = home.getByTestId('banner-carousel');
     await carousel.getByText('Shop by Top Stores').waitFor();
-    expect(await carousel.getByText('Featured Picks').count()).toBe(0);
+    await expect.poll(() => carousel.getByText('Featured Picks').count()).toBe(0);
     failFeatured = false;
     await home.getByRole('button', { name: 'Retry' }).click();
     await home.getByRole('region', { name: 'Featured' }).getByTestId('product-card').first().waitFor();
@@ -165,13 +165,13 @@ describe('home failures', () => {
     await page.route(/\/wp-json\//, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"x","message":"Down","data":{"status":500}}' }));
     await page.reload();
     await home.getByText("Couldn't load new arrivals.").waitFor();
-    expect(await home.getByText('This section failed to load.').count()).toBe(3);
+    await expect.poll(() => home.getByText('This section failed to load.').count()).toBe(3);
     await home.getByText('Shop by Top Stores').waitFor();
-    expect(await home.getByTestId('banner-dots').count()).toBe(0);
-    expect(await home.getByTestId('category-strip').count()).toBe(0);
+    await expect.poll(() => home.getByTestId('banner-dots').count()).toBe(0);
+    await expect.poll(() => home.getByTestId('category-strip').count()).toBe(0);
     await home.getByRole('button', { name: 'Retry' }).first().waitFor();
-    expect(await home.getByText('Deal of the Day').count()).toBe(0);
-    expect(await home.getByText('Trending Now').count()).toBe(0);
+    await expect.poll(() => home.getByText('Deal of the Day').count()).toBe(0);
+    await expect.poll(() => home.getByText('Trending Now').count()).toBe(0);
 
     // a pull to refresh, with the shop back: the carousel on its placeholder meanwhile
     await page.unrouteAll({ behavior: 'wait' });
@@ -215,16 +215,19 @@ describe('discover', () => {
     });
   }
 
-  /** One drag upwards; on a busy machine the pager may miss a drag, so it is tried up to three times. */
+  /**
+   * One drag upwards over most of the page, so the drag's length alone turns the page (a busy machine
+   * merges the moves, and a flick's speed is then lost); a drag the pager still misses is tried again.
+   */
   async function swipeUp(page: Page) {
     const pager = page.getByTestId('discover-pager');
     const before = await pager.getAttribute('data-current');
     for (let attempt = 0; attempt < 3; attempt++) {
       const box = (await pager.boundingBox())!;
       const x = box.x + 40;
-      await page.mouse.move(x, box.y + box.height * 0.75);
+      await page.mouse.move(x, box.y + box.height * 0.85);
       await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + box.height * (0.75 - i * 0.06));
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + box.height * (0.85 - i * 0.07));
       await page.mouse.up();
       try {
         await expect.poll(() => pager.getAttribute('data-current'), { timeout: 3000 }).not.toBe(before);
@@ -247,11 +250,11 @@ describe('discover', () => {
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     const item = (index: number) => page.getByTestId('discover-page').nth(index);
     await item(0).getByTestId('discover-item').waitFor();
-    expect(await page.getByTestId('discover-page').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('discover-page').count()).toBe(3);
     const simpleName = (await item(0).getByTestId('discover-item').getAttribute('aria-label'))!;
 
     await item(0).getByRole('button', { name: 'Add' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe(`${simpleName} added to cart`);
+    await expect.poll(() => snackText(page).textContent()).toBe(`${simpleName} added to cart`);
 
     const heart = item(0).getByRole('button', { name: 'Wishlist' });
     await heart.click();
@@ -260,12 +263,12 @@ describe('discover', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
 
     await item(0).getByRole('button', { name: 'Share' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('Link copied to clipboard');
+    await expect.poll(() => snackText(page).textContent()).toBe('Link copied to clipboard');
 
     await swipeUp(page);
     await expect.poll(() => current(page).getAttribute('data-current')).toBe('1');
     await item(1).getByRole('button', { name: 'Add' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('This item is out of stock');
+    await expect.poll(() => snackText(page).textContent()).toBe('This item is out of stock');
 
     await swipeUp(page);
     await expect.poll(() => current(page).getAttribute('data-current')).toBe('2');
@@ -285,8 +288,8 @@ describe('discover', () => {
       await swipeUp(page);
       await page.waitForTimeout(150);
     }
-    expect(await page.getByTestId('discover-page').count()).toBeGreaterThan(start);
-    expect(Number(await current(page).getAttribute('data-current'))).toBeGreaterThanOrEqual(start - 4);
-    expect(await page.getByTestId('discover-item').count()).toBeLessThanOrEqual(5);
+    await expect.poll(() => page.getByTestId('discover-page').count()).toBeGreaterThan(start);
+    await expect.poll(async () => Number(await current(page).getAttribute('data-current'))).toBeGreaterThanOrEqual(start - 4);
+    await expect.poll(() => page.getByTestId('discover-item').count()).toBeLessThanOrEqual(5);
   });
 });

@@ -45,33 +45,33 @@ describe('as the demo shopper', () => {
     await daily.getByRole('button', { name: "Claim today's bonus" }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Checked in! You earned 1 point.');
     await daily.getByRole('button', { name: 'Checked in today ✓' }).waitFor();
-    expect(await daily.getByRole('button', { name: 'Checked in today ✓' }).isDisabled()).toBe(true);
+    await expect.poll(() => daily.getByRole('button', { name: 'Checked in today ✓' }).isDisabled()).toBe(true);
     await daily.getByText('Come back tomorrow for more!').waitFor();
-    expect(await daily.getByTestId('check-in-streak').textContent()).toBe('5 day streak');
+    await expect.poll(() => daily.getByTestId('check-in-streak').textContent()).toBe('5 day streak');
 
     await page.goto('/daily-rewards');
     const again = pageFor(page, '/daily-rewards');
     await again.getByRole('button', { name: 'Checked in today ✓' }).waitFor();
-    expect(await again.getByTestId('check-in-streak').textContent()).toBe('5 day streak');
+    await expect.poll(() => again.getByTestId('check-in-streak').textContent()).toBe('5 day streak');
   });
 
   it('shows the referral code, totals and friends, and copies the code', async () => {
     const page = await signedIn('/refer');
     const refer = pageFor(page, '/refer');
     await expect.poll(() => refer.getByTestId('referral-code').textContent()).toBe('AYESHA21');
-    expect(await refer.getByTestId('referral-total-Total earned').textContent()).toContain('Rs 875.00');
-    expect(await refer.getByTestId('referral-total-Pending').textContent()).toContain('Rs 425.00');
-    expect(await refer.getByTestId('referral-total-Paid').textContent()).toContain('Rs 450.00');
+    await expect.poll(() => refer.getByTestId('referral-total-Total earned').textContent()).toContain('Rs 875.00');
+    await expect.poll(() => refer.getByTestId('referral-total-Pending').textContent()).toContain('Rs 425.00');
+    await expect.poll(() => refer.getByTestId('referral-total-Paid').textContent()).toContain('Rs 450.00');
     await refer.getByText('4 friends referred').waitFor();
     const rows = refer.getByTestId('referral-row');
-    expect(await rows.count()).toBe(4);
+    await expect.poll(() => rows.count()).toBe(4);
     const chips = await rows.evaluateAll((list) => list.map((row) => row.textContent ?? ''));
     expect(chips.some((t) => t.startsWith('?Friend') && t.endsWith('Pending'))).toBe(true);
     expect(chips.some((t) => t.endsWith('Paid'))).toBe(true);
     expect(chips.some((t) => t.endsWith('Approved'))).toBe(true);
     await refer.getByRole('button', { name: 'Copy code' }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Referral code copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AYESHA21');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('AYESHA21');
   });
 });
 

@@ -55,17 +55,17 @@ describe('the notification inbox', () => {
   it('lists newest first with the unread tint, dots and ages; "Mark all read" reads them all', async () => {
     const page = await openInbox();
     await tiles(page).first().waitFor();
-    expect(await titles(page)).toEqual(['Waistcoat restocked', 'Sale on the web', 'Strange link', 'Last week']);
-    expect(await tiles(page).first().innerText()).toContain('3m');
-    expect(await tiles(page).last().innerText()).toContain('1w');
-    expect(await inboxPage(page).getByLabel('Unread').count()).toBe(3);
+    await expect.poll(() => titles(page)).toEqual(['Waistcoat restocked', 'Sale on the web', 'Strange link', 'Last week']);
+    await expect.poll(() => tiles(page).first().innerText()).toContain('3m');
+    await expect.poll(() => tiles(page).last().innerText()).toContain('1w');
+    await expect.poll(() => inboxPage(page).getByLabel('Unread').count()).toBe(3);
     const tint = (i: number) => tiles(page).nth(i).locator('[data-unread]').evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(await tint(0)).toContain('gradient');
-    expect(await tint(3)).toBe('none');
+    await expect.poll(() => tint(0)).toContain('gradient');
+    await expect.poll(() => tint(3)).toBe('none');
 
     await inboxPage(page).getByRole('button', { name: 'Mark all read' }).click();
     await inboxPage(page).getByRole('button', { name: 'Mark all read' }).waitFor({ state: 'detached' });
-    expect(await inboxPage(page).getByLabel('Unread').count()).toBe(0);
+    await expect.poll(() => inboxPage(page).getByLabel('Unread').count()).toBe(0);
     expect((await storedInbox(page)).every((o) => o.read)).toBe(true);
   });
 
@@ -103,7 +103,7 @@ describe('the notification inbox', () => {
     await expect.poll(() => titles(page)).toEqual(['Waistcoat restocked', 'Strange link', 'Last week']);
     await page.reload();
     await tiles(page).first().waitFor();
-    expect(await titles(page)).toEqual(['Waistcoat restocked', 'Strange link', 'Last week']);
+    await expect.poll(() => titles(page)).toEqual(['Waistcoat restocked', 'Strange link', 'Last week']);
   });
 
   it('"Clear all" asks first; an empty inbox offers neither action', async () => {
@@ -115,16 +115,16 @@ describe('the notification inbox', () => {
     const dialog = page.getByRole('dialog', { name: 'Clear all notifications?' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await tiles(page).count()).toBe(4);
+    await expect.poll(() => tiles(page).count()).toBe(4);
 
     await inbox.getByRole('button', { name: 'More' }).click();
     await page.getByRole('menuitem', { name: 'Clear all' }).click();
     await dialog.getByRole('button', { name: 'Clear all' }).click();
     await inbox.getByText('No notifications').waitFor();
     await inbox.getByText('Order updates and new offers will appear here.').waitFor();
-    expect(await inbox.getByRole('button', { name: 'Mark all read' }).count()).toBe(0);
-    expect(await inbox.getByRole('button', { name: 'More' }).count()).toBe(0);
-    expect(await storedInbox(page)).toEqual([]);
+    await expect.poll(() => inbox.getByRole('button', { name: 'Mark all read' }).count()).toBe(0);
+    await expect.poll(() => inbox.getByRole('button', { name: 'More' }).count()).toBe(0);
+    await expect.poll(() => storedInbox(page)).toEqual([]);
   });
 });
 
@@ -151,12 +151,12 @@ describe('the demo cart on first start', () => {
     const page = await context.newPage();
     await page.goto('/home');
     await expect.poll(() => badge(page).textContent().catch(() => null), { timeout: 15000 }).toBe('3');
-    expect(await storedCart(page)).toEqual([[first.id, 1], [second.id, 2]]);
+    await expect.poll(() => storedCart(page)).toEqual([[first.id, 1], [second.id, 2]]);
     await page.reload();
     await badge(page).waitFor();
     await page.waitForTimeout(500);
-    expect(await badge(page).textContent()).toBe('3');
-    expect(await storedCart(page)).toEqual([[first.id, 1], [second.id, 2]]);
+    await expect.poll(() => badge(page).textContent()).toBe('3');
+    await expect.poll(() => storedCart(page)).toEqual([[first.id, 1], [second.id, 2]]);
   });
 
   it('leaves a cart that already holds a line alone', async () => {
@@ -178,7 +178,7 @@ describe('the demo cart on first start', () => {
     await page.goto('/home');
     await badge(page).waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('zentoria.zent_demo_cart_seeded_v1'))).toBe('true');
-    expect(await storedCart(page)).toEqual([[103, 1]]);
-    expect(await badge(page).textContent()).toBe('1');
+    await expect.poll(() => storedCart(page)).toEqual([[103, 1]]);
+    await expect.poll(() => badge(page).textContent()).toBe('1');
   });
 });

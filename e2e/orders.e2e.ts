@@ -52,8 +52,8 @@ describe('My Orders', () => {
     const list = pageFor(page, '/account/orders');
     const cards = list.getByTestId('order-card');
     await cards.first().waitFor();
-    expect(await cards.first().getAttribute('aria-label')).toBe('Order #3007');
-    expect(await cards.count()).toBe(6);
+    await expect.poll(() => cards.first().getAttribute('aria-label')).toBe('Order #3007');
+    await expect.poll(() => cards.count()).toBe(6);
     await list.getByText('Pending Payment').first().waitFor();
     await list.getByText('Cancelled').first().waitFor();
     await list.getByRole('button', { name: 'Order #3001' }).click();
@@ -65,7 +65,7 @@ describe('My Orders', () => {
     const list = pageFor(page, '/account/orders');
     const cards = list.getByTestId('order-card');
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(20);
+    await expect.poll(() => cards.count()).toBe(20);
     const progress = list.getByRole('progressbar', { name: 'Loading more orders' });
     await progress.waitFor();
     for (let i = 0; i < 60 && (await progress.count()) > 0; i++) {
@@ -73,8 +73,8 @@ describe('My Orders', () => {
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(150);
     }
-    expect(await progress.count()).toBe(0);
-    expect(await cards.count()).toBe(DEMO_BUSY_ORDERS.count);
+    await expect.poll(() => progress.count()).toBe(0);
+    await expect.poll(() => cards.count()).toBe(DEMO_BUSY_ORDERS.count);
   });
 
   it('shows "No orders yet" to a customer without orders, and "Start Shopping" goes home', async () => {
@@ -90,7 +90,7 @@ describe('an order on its way (3005)', () => {
     const page = await signedInAt('/order/3005');
     const detail = pageFor(page, new URL(page.url()).pathname);
     await detail.getByText('Order Status').waitFor();
-    expect(await detail.locator('li[aria-current="step"]').textContent()).toBe('Being Prepared');
+    await expect.poll(() => detail.locator('li[aria-current="step"]').textContent()).toBe('Being Prepared');
     await detail.getByText(`Trax • ${DEMO_TRACKING_NUMBER}`).waitFor();
 
     const rows = await detail.getByTestId('order-totals-row').allTextContents();
@@ -173,8 +173,8 @@ describe('orders that cannot be shown', () => {
     const page = await signedInAt(location);
     const detail = pageFor(page, new URL(page.url()).pathname);
     await detail.getByText('Something went wrong').waitFor();
-    expect(await detail.getByText('Bilal Ahmed').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Reorder' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Cancel Order' }).count()).toBe(0);
+    await expect.poll(() => detail.getByText('Bilal Ahmed').count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Reorder' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: 'Cancel Order' }).count()).toBe(0);
   });
 });

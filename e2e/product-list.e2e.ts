@@ -110,14 +110,18 @@ describe('product list', () => {
     const total = await shopTotal({ category: String(FASHION) });
     expect(total).toBeGreaterThan(40);
     const page = await openList();
-    await expect(page.getByRole('heading', { name: 'Fashion finds' }).isVisible()).resolves.toBe(true);
-    expect(await resultsText(page)).toBe(`${total} results`);
-    expect(await cardCount(page)).toBe(20);
+    await expect.poll(() => page.getByRole('heading', { name: 'Fashion finds' }).isVisible()).toBe(true);
+    await expect.poll(() => resultsText(page)).toBe(`${total} results`);
+    await expect.poll(() => cardCount(page)).toBe(20);
 
+    // Each time the end comes near, whole pages of 20 follow (one more when the end is still near).
     await scrollToEnd(page);
-    await expect.poll(() => cardCount(page)).toBe(40);
+    await expect.poll(() => cardCount(page)).toBeGreaterThanOrEqual(40);
+    const loaded = await cardCount(page);
+    expect(loaded % 20).toBe(0);
     await scrollToEnd(page);
-    await expect.poll(() => cardCount(page)).toBe(Math.min(60, total));
+    await expect.poll(() => cardCount(page)).toBeGreaterThanOrEqual(Math.min(loaded + 20, total));
+    expect(await cardCount(page)).toBeLessThanOrEqual(total);
   });
 
   it('sorts by price, low to high', async () => {
@@ -133,7 +137,7 @@ describe('product list', () => {
       .toBe(true);
     // The sheet shows the chosen order next time.
     await page.getByRole('button', { name: 'Sort' }).click();
-    expect(await page.getByRole('radio', { name: 'Price: low to high' }).getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => page.getByRole('radio', { name: 'Price: low to high' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('narrows the list by price range and stock, and counts the active filters on the button', async () => {
@@ -144,8 +148,8 @@ describe('product list', () => {
     await sheet.getByLabel('Min price').fill('2000');
     await sheet.getByLabel('Max price').fill('6000');
     await sheet.getByLabel('Max price').press('Enter');
-    expect(await sheet.getByTestId('price-start').textContent()).toBe('Rs 2,000.00');
-    expect(await sheet.getByTestId('price-end').textContent()).toBe('Rs 6,000.00');
+    await expect.poll(() => sheet.getByTestId('price-start').textContent()).toBe('Rs 2,000.00');
+    await expect.poll(() => sheet.getByTestId('price-end').textContent()).toBe('Rs 6,000.00');
     await sheet.getByText('In-stock products only').click();
     await sheet.getByRole('button', { name: 'Apply filters' }).click();
     await waitForList(page);
@@ -159,8 +163,8 @@ describe('product list', () => {
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.every(({ price }) => price >= 2000 && price <= 6000)).toBe(true);
     expect(cards.filter((card) => card.outOfStock)).toEqual([]);
-    expect(await page.getByTestId('filter-count').textContent()).toBe('2');
-    await expect(page.getByRole('button', { name: 'Filter, 2 active' }).isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.getByTestId('filter-count').textContent()).toBe('2');
+    await expect.poll(() => page.getByRole('button', { name: 'Filter, 2 active' }).isVisible()).toBe(true);
   });
 
   it('offers "Reset filters" when the filter leaves nothing, and lists everything again', async () => {
@@ -173,13 +177,13 @@ describe('product list', () => {
     await sheet.getByRole('button', { name: 'Apply filters' }).click();
 
     await page.getByText('No products found').waitFor();
-    await expect(page.getByText('Try changing or resetting your filters.').isVisible()).resolves.toBe(true);
-    expect(await page.getByTestId('filter-count').textContent()).toBe('1');
+    await expect.poll(() => page.getByText('Try changing or resetting your filters.').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('filter-count').textContent()).toBe('1');
     await page.getByRole('button', { name: 'Reset filters' }).click();
     await waitForList(page);
-    expect(await resultsText(page)).toBe(all);
-    expect(await cardCount(page)).toBe(20);
-    expect(await page.getByTestId('filter-count').count()).toBe(0);
+    await expect.poll(() => resultsText(page)).toBe(all);
+    await expect.poll(() => cardCount(page)).toBe(20);
+    await expect.poll(() => page.getByTestId('filter-count').count()).toBe(0);
   });
 
   it('a failed filter reload keeps the old filter and products together, says so, and pages on in the old query', async () => {
@@ -203,11 +207,11 @@ describe('product list', () => {
       const url = new URL(r.url());
       if (url.pathname.endsWith('/wc/v3/products') && Number(url.searchParams.get('page')) > 1) further.push(url);
     });
-    expect(await resultsText(page)).toBe(before);
-    expect(await page.getByTestId('filter-count').count()).toBe(0);
+    await expect.poll(() => resultsText(page)).toBe(before);
+    await expect.poll(() => page.getByTestId('filter-count').count()).toBe(0);
     const listed = await cardCount(page);
     expect(listed).toBe(20);
-    expect(await shownCards(page)).toEqual(shownBefore);
+    await expect.poll(() => shownCards(page)).toEqual(shownBefore);
 
     await scrollToEnd(page);
     await expect.poll(() => further.length).toBeGreaterThan(0);
@@ -229,6 +233,6 @@ describe('product list', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => requests).toEqual(['1']);
     await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
-    expect(await cardCount(page)).toBe(20);
+    await expect.poll(() => cardCount(page)).toBe(20);
   });
 });

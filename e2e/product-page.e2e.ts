@@ -55,7 +55,7 @@ describe('the product page', () => {
     await page.waitForURL((url) => url.pathname === `/product/${KURTA}`);
     const product = pageFor(page, `/product/${KURTA}`);
     await expect(product.getByRole('heading', { name: 'Embroidered Lawn Kurta' }).waitFor()).resolves.toBeUndefined();
-    expect(await product.getByText('Product', { exact: true }).first().isVisible()).toBe(true);
+    await expect.poll(() => product.getByText('Product', { exact: true }).first().isVisible()).toBe(true);
   });
 
   it('follows the chosen options with the price, the stock badge and the picture', async () => {
@@ -64,35 +64,35 @@ describe('the product page', () => {
     const firstPicture = product.getByTestId('gallery-picture').first();
     const before = await firstPicture.getAttribute('data-src');
     // A variable product's own price is its cheapest variation's.
-    expect(await price.textContent()).toContain('2,720');
+    await expect.poll(() => price.textContent()).toContain('2,720');
 
     await actionBar(product).getByRole('button', { name: 'Add to cart' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('Please select all options first.');
+    await expect.poll(() => snackText(page).textContent()).toBe('Please select all options first.');
 
     await chip(product, 'Color', 'Navy').click();
     await chip(product, 'Size', 'M').click();
     await expect.poll(() => price.textContent()).toContain('3,450');
-    expect(await product.getByTestId('stock-badge').textContent()).toBe('In stock');
+    await expect.poll(() => product.getByTestId('stock-badge').textContent()).toBe('In stock');
     await expect.poll(() => firstPicture.getAttribute('data-src')).not.toBe(before);
-    expect(await firstPicture.getAttribute('data-src')).toMatch(/variation-\d+\.svg/);
+    await expect.poll(() => firstPicture.getAttribute('data-src')).toMatch(/variation-\d+\.svg/);
 
     await chip(product, 'Color', 'Sea Green').click();
     await expect.poll(() => price.textContent()).toContain('2,720');
-    expect(await product.getByTestId('regular-price').first().textContent()).toContain('3,200');
-    expect(await product.getByText('-15%').first().isVisible()).toBe(true);
+    await expect.poll(() => product.getByTestId('regular-price').first().textContent()).toContain('3,200');
+    await expect.poll(() => product.getByText('-15%').first().isVisible()).toBe(true);
   });
 
   it('keeps an unavailable combination from being added', async () => {
     const { page, product } = await openProduct(KURTA);
     await chip(product, 'Size', 'S').click();
     // Navy S is out of stock; Maroon covers every size.
-    expect(await chip(product, 'Color', 'Navy').isDisabled()).toBe(true);
-    expect(await chip(product, 'Color', 'Maroon').isEnabled()).toBe(true);
+    await expect.poll(() => chip(product, 'Color', 'Navy').isDisabled()).toBe(true);
+    await expect.poll(() => chip(product, 'Color', 'Maroon').isEnabled()).toBe(true);
     await chip(product, 'Color', 'Navy').click({ force: true });
-    expect(await chip(product, 'Color', 'Navy').getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => chip(product, 'Color', 'Navy').getAttribute('aria-checked')).toBe('false');
     await actionBar(product).getByRole('button', { name: 'Add to cart' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('Please select all options first.');
-    expect(await product.getByTestId('cart-badge').count()).toBe(0);
+    await expect.poll(() => snackText(page).textContent()).toBe('Please select all options first.');
+    await expect.poll(() => product.getByTestId('cart-badge').count()).toBe(0);
   });
 
   it('adds to the cart, raises the badge and leads to the cart with "View cart"', async () => {
@@ -101,7 +101,7 @@ describe('the product page', () => {
     await chip(product, 'Size', 'L').click();
     await product.getByRole('button', { name: 'Increase quantity' }).click();
     await actionBar(product).getByRole('button', { name: 'Add to cart' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('Added to cart');
+    await expect.poll(() => snackText(page).textContent()).toBe('Added to cart');
     await expect.poll(() => product.getByTestId('cart-badge').textContent()).toBe('2');
 
     await page.getByRole('button', { name: 'View cart' }).click();
@@ -109,7 +109,7 @@ describe('the product page', () => {
     // The cart tab of the shell (the hidden home tab may name the product too).
     const cart = pageFor(page, '/cart').locator('[role="tabpanel"]:not([aria-hidden="true"])');
     await cart.getByText('Embroidered Lawn Kurta').first().waitFor();
-    expect(await cart.getByText('Cart (2)').first().isVisible()).toBe(true);
+    await expect.poll(() => cart.getByText('Cart (2)').first().isVisible()).toBe(true);
     const stored = await page.evaluate(() => localStorage.getItem('zentoria.quobix_cart_v1'));
     expect(stored).toContain('Maroon');
   });
@@ -118,13 +118,13 @@ describe('the product page', () => {
     const { page, product } = await openProduct(SMART_WATCH);
     await actionBar(product).getByRole('button', { name: 'Buy now' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
-    expect(new URL(page.url()).search).toBe('?redirect=%2Fcheckout');
+    await expect.poll(() => new URL(page.url()).search).toBe('?redirect=%2Fcheckout');
   });
 
   it('shows the sale countdown of a product on sale', async () => {
     const { product } = await openProduct(SMART_WATCH);
     const countdown = product.getByTestId('sale-countdown');
-    expect(await countdown.textContent()).toMatch(/^Sale ends in [12]d \d\d:\d\d:\d\d$/);
+    await expect.poll(() => countdown.textContent()).toMatch(/^Sale ends in [12]d \d\d:\d\d:\d\d$/);
     const first = await countdown.textContent();
     await expect.poll(() => countdown.textContent(), { timeout: 3000 }).not.toBe(first);
   });
@@ -139,7 +139,7 @@ describe('the product page', () => {
     const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
     if (hasShareSheet) await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('Link copied to clipboard');
+    await expect.poll(() => snackText(page).textContent()).toBe('Link copied to clipboard');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(new RegExp(`(/product/|\\?p=${KURTA}|embroidered-lawn-kurta)`));
   });
@@ -147,12 +147,12 @@ describe('the product page', () => {
   it('refuses a fifth product to compare, and toggles the heart', async () => {
     const { page, product } = await openProduct(KURTA, { 'zentoria.quobix_compare_v1': JSON.stringify(['102', '103', '104', '105']) });
     await page.getByRole('button', { name: 'Add to compare' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('You can compare up to 4 products.');
-    expect(await page.evaluate(() => localStorage.getItem('zentoria.quobix_compare_v1'))).toBe(JSON.stringify(['102', '103', '104', '105']));
+    await expect.poll(() => snackText(page).textContent()).toBe('You can compare up to 4 products.');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zentoria.quobix_compare_v1'))).toBe(JSON.stringify(['102', '103', '104', '105']));
 
     await actionBar(product).getByRole('button', { name: 'Add to wishlist' }).click();
-    await expect(snackText(page).textContent()).resolves.toBe('Added to wishlist');
-    expect(await actionBar(product).getByRole('button', { name: 'Remove from wishlist' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => snackText(page).textContent()).toBe('Added to wishlist');
+    await expect.poll(() => actionBar(product).getByRole('button', { name: 'Remove from wishlist' }).getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('zentoria.quobix_wishlist_v1'))).toBe(JSON.stringify([String(101)]));
   });
 
@@ -170,7 +170,7 @@ describe('the product page', () => {
     const unsafe = ['script', '[onclick]', '[onerror]', '[href^="javascript:"]', 'button']
       .map((selector) => `[data-testid="html-content"] ${selector}`)
       .join(', ');
-    expect(await product.locator(unsafe).count()).toBe(0);
+    await expect.poll(() => product.locator(unsafe).count()).toBe(0);
     expect(await page.locator('script:not([src])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('__demoShopInjected')).length)).toBe(0);
   });
 
@@ -179,8 +179,8 @@ describe('the product page', () => {
     await page.goto(`/product/${MISSING}`);
     const product = pageFor(page, `/product/${MISSING}`);
     await product.getByRole('button', { name: 'Tap to retry' }).waitFor();
-    expect(await product.getByText('Something went wrong').isVisible()).toBe(true);
-    expect(await product.getByTestId('product-action-bar').count()).toBe(0);
+    await expect.poll(() => product.getByText('Something went wrong').isVisible()).toBe(true);
+    await expect.poll(() => product.getByTestId('product-action-bar').count()).toBe(0);
   });
 
   it('reloads the product and its variations on a pull down from the top, keeping the product on screen', async () => {
@@ -206,10 +206,10 @@ describe('the product page', () => {
     await expect.poll(() => requests.filter((path) => path === productPath).length).toBe(1);
     await expect.poll(() => requests.filter((path) => path === variationsPath).length).toBe(1);
     await product.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });
-    expect(await product.getByRole('heading', { level: 1 }).textContent()).toBe('Embroidered Lawn Kurta');
-    expect(await chip(product, 'Color', 'Maroon').isVisible()).toBe(true);
-    expect(await actionBar(product).isVisible()).toBe(true);
-    expect(await product.getByText('Something went wrong').count()).toBe(0);
+    await expect.poll(() => product.getByRole('heading', { level: 1 }).textContent()).toBe('Embroidered Lawn Kurta');
+    await expect.poll(() => chip(product, 'Color', 'Maroon').isVisible()).toBe(true);
+    await expect.poll(() => actionBar(product).isVisible()).toBe(true);
+    await expect.poll(() => product.getByText('Something went wrong').count()).toBe(0);
   });
 
   it('records the product as recently viewed, newest first, across a reload', async () => {
@@ -224,7 +224,7 @@ describe('the product page', () => {
     await expect.poll(stored).toBe(JSON.stringify([CHAPPAL, KURTA, SMART_WATCH].map(String)));
     await page.reload();
     await pageFor(page, `/product/${CHAPPAL}`).getByRole('heading', { level: 1 }).waitFor();
-    expect(await stored()).toBe(JSON.stringify([CHAPPAL, KURTA, SMART_WATCH].map(String)));
+    await expect.poll(() => stored()).toBe(JSON.stringify([CHAPPAL, KURTA, SMART_WATCH].map(String)));
     await page.goto(`/product/${SMART_WATCH}`);
     await pageFor(page, `/product/${SMART_WATCH}`).getByRole('heading', { level: 1 }).waitFor();
     await expect.poll(stored).toBe(JSON.stringify([SMART_WATCH, CHAPPAL, KURTA].map(String)));

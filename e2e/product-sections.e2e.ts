@@ -68,31 +68,31 @@ describe('reviews', () => {
     const card = product.getByTestId('reviews-card');
     await card.getByRole('heading', { name: 'Reviews (36)' }).waitFor();
     await card.getByTestId('rating-bar-5').waitFor();
-    expect(await card.getByTestId('rating-bar-1').count()).toBe(1);
+    await expect.poll(() => card.getByTestId('rating-bar-1').count()).toBe(1);
     await card.getByText('12 reviews').waitFor();
     const tiles = card.getByTestId('review-tile');
     await tiles.nth(4).waitFor();
-    expect(await tiles.count()).toBe(5);
-    expect(await card.getByText('Verified', { exact: true }).count()).toBeGreaterThan(0);
-    expect(await tiles.first().locator('.MuiAvatar-img').count()).toBe(1);
+    await expect.poll(() => tiles.count()).toBe(5);
+    await expect.poll(() => card.getByText('Verified', { exact: true }).count()).toBeGreaterThan(0);
+    await expect.poll(() => tiles.first().locator('.MuiAvatar-img').count()).toBe(1);
     // Markup in a review shows as text, never as elements.
-    expect(await card.locator('article b').count()).toBe(0);
+    await expect.poll(() => card.locator('article b').count()).toBe(0);
     await card.getByRole('button', { name: 'Review photo 1' }).first().click();
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await card.getByRole('button', { name: 'Load more reviews' }).click();
     await tiles.nth(9).waitFor();
-    expect(await tiles.count()).toBe(10);
+    await expect.poll(() => tiles.count()).toBe(10);
   });
 
   it('shows WooCommerce\'s reviews when the plugin fails, and "No reviews yet" for a product without any', async () => {
     const page = await (await newContext()).newPage();
     const shalwar = await openProduct(page, SHALWAR);
     await shalwar.getByTestId('review-tile').nth(2).waitFor();
-    expect(await shalwar.getByTestId('review-tile').count()).toBe(3);
+    await expect.poll(() => shalwar.getByTestId('review-tile').count()).toBe(3);
     const hub = await openProduct(page, USB_HUB);
     await hub.getByText('No reviews yet').waitFor();
-    expect(await hub.getByRole('heading', { name: 'Reviews', exact: true }).count()).toBe(1);
+    await expect.poll(() => hub.getByRole('heading', { name: 'Reviews', exact: true }).count()).toBe(1);
   });
 
   it('asks a signed-out shopper to log in before writing a review or asking', async () => {
@@ -145,7 +145,7 @@ describe('reviews', () => {
     await page.getByText('Your question has been submitted.').waitFor();
     const tile = card.getByTestId('question-tile').filter({ hasText: 'Does it charge a phone?' });
     await tile.getByText('Awaiting answer').waitFor();
-    expect(await card.getByLabel('Your question').inputValue()).toBe('');
+    await expect.poll(() => card.getByLabel('Your question').inputValue()).toBe('');
   });
 });
 
@@ -178,13 +178,13 @@ describe('view in your room', () => {
     const { page, room } = await roomPage(true);
     await room.getByLabel('Camera preview').waitFor();
     await page.waitForFunction(() => (document.querySelector('video[aria-label="Camera preview"]') as HTMLVideoElement | null)?.videoWidth ?? 0 > 0);
-    expect(await room.getByTestId('room-opacity').innerText()).toBe('85%');
+    await expect.poll(() => room.getByTestId('room-opacity').innerText()).toBe('85%');
     const slider = room.getByRole('slider', { name: 'Opacity' });
     await slider.focus();
     await page.keyboard.press('Home');
-    expect(await room.getByTestId('room-opacity').innerText()).toBe('20%');
+    await expect.poll(() => room.getByTestId('room-opacity').innerText()).toBe('20%');
     await page.keyboard.press('End');
-    expect(await room.getByTestId('room-opacity').innerText()).toBe('100%');
+    await expect.poll(() => room.getByTestId('room-opacity').innerText()).toBe('100%');
     await room.getByRole('button', { name: 'Reset position' }).click();
     await room.getByText('Drag to move • pinch to resize / rotate').waitFor();
     const download = page.waitForEvent('download');
@@ -196,7 +196,7 @@ describe('view in your room', () => {
   it('explains how to allow the camera when it is refused', async () => {
     const { room } = await roomPage(false);
     await room.getByText('Camera not available. Please allow camera access in your device settings and try again.').waitFor();
-    expect(await room.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+    await expect.poll(() => room.getByRole('button', { name: 'Try again' }).count()).toBe(1);
   });
 });
 

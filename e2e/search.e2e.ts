@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type AppUnderTest } from './fixture';
+import { scriptSpeech, speechIn } from './scriptedSpeech';
 
 let app: AppUnderTest;
 beforeAll(async () => {
@@ -14,54 +15,20 @@ type Speech = 'scripted' | 'none';
 
 /**
  * A fresh profile past onboarding with an empty cart. "scripted" puts a stand-in for the Web Speech API
- * in the page (there is no microphone here): the test speaks through `window.__speech.say`.
+ * in the page (there is no microphone here): the test speaks through `speechIn(page).say`.
  */
 async function openContext(speech: Speech | null = null): Promise<BrowserContext> {
   const context = await app.newContext();
   await context.addInitScript((mode) => {
     localStorage.setItem('zentoria.onboarding_seen', 'true');
     localStorage.setItem('zentoria.zent_demo_cart_seeded_v1', 'true');
-    const w = window as unknown as Record<string, unknown>;
     if (mode === 'none') {
+      const w = window as unknown as Record<string, unknown>;
       delete w.SpeechRecognition;
       delete w.webkitSpeechRecognition;
     }
-    if (mode !== 'scripted') return;
-    const sessions: ScriptedRecognition[] = [];
-    class ScriptedRecognition {
-      lang = '';
-      interimResults = false;
-      continuous = false;
-      maxAlternatives = 1;
-      onresult: ((event: unknown) => void) | null = null;
-      onend: ((event: unknown) => void) | null = null;
-      onerror: ((event: unknown) => void) | null = null;
-      private over = false;
-      start() {
-        sessions.push(this);
-      }
-      stop() {
-        if (this.over) return;
-        this.over = true;
-        setTimeout(() => this.onend?.(new Event('end')), 20);
-      }
-      abort() {
-        this.stop();
-      }
-      say(words: string, isFinal: boolean) {
-        const result = Object.assign([{ transcript: words, confidence: 0.9 }], { isFinal });
-        this.onresult?.({ results: [result], resultIndex: 0 });
-        if (isFinal) this.stop();
-      }
-    }
-    w.SpeechRecognition = ScriptedRecognition;
-    w.webkitSpeechRecognition = ScriptedRecognition;
-    w.__speech = {
-      say: (words: string, isFinal: boolean) => sessions[sessions.length - 1]?.say(words, isFinal),
-      sessions: () => sessions.length,
-      lang: () => sessions[sessions.length - 1]?.lang,
-    };
   }, speech);
+  if (speech === 'scripted') await scriptSpeech(context);
   return context;
 }
 
@@ -75,14 +42,13 @@ async function openSearch(speech: Speech | null = null): Promise<Page> {
 
 /** The search screen's field (also while the voice dialog hides the page from assistive technology). */
 const field = (page: Page) => page.locator('input[placeholder="Search products, brands and stores"]:not([readonly])');
-const say = (page: Page, words: string, isFinal = false) =>
-  page.evaluate(([w, f]) => (window as unknown as { __speech: { say(w: string, f: boolean): void } }).__speech.say(w, f), [words, isFinal] as const);
+const say = (page: Page, words: string, isFinal = false) => speechIn(page).say(words, isFinal);
 
 describe('search', () => {
   it('opens focused from the categories tab, suggests after a pause with one request, and opens a product', async () => {
     const page = await openSearch();
     await page.getByText('What are you looking for?').waitFor();
-    expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => field(page).evaluate((el) => el === document.activeElement)).toBe(true);
 
     const suggestionRequests: string[] = [];
     page.on('request', (r) => {
@@ -92,7 +58,7 @@ describe('search', () => {
     await page.getByText('Search for "kurta"').waitFor();
     const rows = page.getByTestId('search-suggestion');
     await rows.first().waitFor();
-    expect(await rows.first().textContent()).toMatch(/Rs [\d,]+\.\d\d/);
+    await expect.poll(() => rows.first().textContent()).toMatch(/Rs [\d,]+\.\d\d/);
     expect(suggestionRequests).toHaveLength(1);
     expect(new URL(suggestionRequests[0]).searchParams.get('search')).toBe('kurta');
 
@@ -111,12 +77,12 @@ describe('search', () => {
 
     await page.goBack();
     await page.waitForURL((u) => u.pathname === '/search');
-    expect(await field(page).inputValue()).toBe(' Kurta ');
+    await expect.poll(() => field(page).inputValue()).toBe(' Kurta ');
 
     await page.reload();
     await page.getByText('Recent searches').waitFor();
     const recent = page.getByRole('list', { name: 'Recent searches' }).getByRole('listitem');
-    expect(await recent.first().textContent()).toContain('Kurta');
+    await expect.poll(() => recent.first().textContent()).toContain('Kurta');
     await page.getByRole('button', { name: 'Clear all' }).click();
     await page.getByText('What are you looking for?').waitFor();
   });
@@ -129,7 +95,7 @@ describe('search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await field(page).press('Enter');
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/search');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
   });
 });
 
@@ -142,11 +108,11 @@ describe('voice search', () => {
     await dialog.getByText('Speak now').waitFor();
     await say(page, 'lawn');
     await dialog.getByText('lawn').waitFor();
-    expect(await field(page).inputValue()).toBe('lawn');
+    await expect.poll(() => field(page).inputValue()).toBe('lawn');
     await say(page, 'lawn kurta', true);
     await page.waitForURL((url) => url.pathname === '/products');
-    expect(new URL(page.url()).searchParams.get('searchQuery')).toBe('lawn kurta');
-    expect(await page.evaluate(() => (window as unknown as { __speech: { lang(): string } }).__speech.lang())).toBe('en-US');
+    await expect.poll(() => new URL(page.url()).searchParams.get('searchQuery')).toBe('lawn kurta');
+    await expect.poll(() => speechIn(page).lang()).toBe('en-US');
   });
 
   it('"Done" before any words searches nothing', async () => {
@@ -155,14 +121,14 @@ describe('voice search', () => {
     await page.getByRole('dialog').getByText('Speak now').waitFor();
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/search');
-    expect(await field(page).inputValue()).toBe('');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    await expect.poll(() => field(page).inputValue()).toBe('');
   });
 
   it('says so where the browser has no speech recognition', async () => {
     const page = await openSearch('none');
     await page.getByRole('button', { name: 'Search by voice' }).click();
     await page.getByText('Voice search is not available on this device or microphone permission was denied.').waitFor();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
   });
 });

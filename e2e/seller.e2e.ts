@@ -59,8 +59,8 @@ describe('the seller centre', () => {
     await expect.poll(() => stat(page, 'Total Sales')).toMatch(/^Rs [\d,]+\.\d\d$/);
     const productsBefore = Number(await stat(page, 'Products'));
     expect(Number.isInteger(productsBefore) && productsBefore > 0).toBe(true);
-    expect(await stat(page, 'Orders')).toMatch(/^\d+$/);
-    expect(await stat(page, 'Pending')).toMatch(/^\d+$/);
+    await expect.poll(() => stat(page, 'Orders')).toMatch(/^\d+$/);
+    await expect.poll(() => stat(page, 'Pending')).toMatch(/^\d+$/);
 
     await dashboard.getByRole('button', { name: /My Products/ }).click();
     const list = pageFor(page, '/seller/products');
@@ -78,7 +78,7 @@ describe('the seller centre', () => {
     await editor.getByLabel('Regular price (Rs) *').fill('1500');
     await editor.getByLabel('Sale price (Rs)').fill('1600');
     await editor.getByRole('button', { name: 'Add product', exact: true }).click();
-    expect(await snackText(page).innerText()).toBe('Sale price must be lower than the regular price.');
+    await expect.poll(() => snackText(page).innerText()).toBe('Sale price must be lower than the regular price.');
     await editor.getByLabel('Sale price (Rs)').fill('');
 
     const chooser = page.waitForEvent('filechooser');
@@ -93,7 +93,7 @@ describe('the seller centre', () => {
     await page.getByRole('option', { name: 'Draft (hidden)' }).click();
     await editor.getByRole('button', { name: 'Add product', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/seller/products');
-    expect(await snackText(page).innerText()).toBe('Product added.');
+    await expect.poll(() => snackText(page).innerText()).toBe('Product added.');
     const row = list.getByTestId('seller-product-row').filter({ hasText: 'Hand-block Cotton Kurta' });
     await row.waitFor();
     await row.getByText('Qty 5').waitFor();
@@ -105,7 +105,7 @@ describe('the seller centre', () => {
     await expect.poll(() => editor.getByLabel('Regular price (Rs) *').inputValue()).toBe('1500');
     await editor.getByRole('button', { name: 'Save changes' }).click();
     await page.waitForURL((url) => url.pathname === '/seller/products');
-    expect(await snackText(page).innerText()).toBe('Product updated.');
+    await expect.poll(() => snackText(page).innerText()).toBe('Product updated.');
 
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/seller/dashboard');
@@ -131,7 +131,7 @@ describe('the seller centre', () => {
     await page.route('**/wp-json/quobix/v1/seller/products?**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"internal","message":"The store could not be read.","data":{"status":500}}' }));
     await renamed.getByRole('button', { name: 'Edit Linen Kurta Pajama Set' }).click();
     await editor.getByText('Tap to retry').waitFor();
-    expect(await editor.getByRole('button', { name: 'Save changes' }).count()).toBe(0);
+    await expect.poll(() => editor.getByRole('button', { name: 'Save changes' }).count()).toBe(0);
   });
 
   it('lists the store\'s orders with their items and totals, and new orders after a pull', async () => {
@@ -140,8 +140,31 @@ describe('the seller centre', () => {
     const order = orders.getByTestId('seller-order-card').filter({ hasText: 'Order #3001' });
     await order.waitFor();
     await order.getByText('Order total').waitFor();
-    expect(await order.innerText()).toContain('Rs 1,450.00');
-    expect(await order.innerText()).toMatch(/x\d/);
+    await expect.poll(() => order.innerText()).toContain('Rs 1,450.00');
+    await expect.poll(() => order.innerText()).toMatch(/x\d/);
+
+    // a shopper orders two of the store's products meanwhile: the list shows it after a pull
+    const product = app.db.products.find((p) => p.storeId === DEMO_SELLER.storeId && p.status === 'publish' && p.type === 'simple' && p.stockStatus !== 'outofstock')!;
+    const placed = await fetch(`${app.url}/wp-json/wc/v3/orders?consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        status: 'processing',
+        billing: { first_name: 'Nadia', last_name: 'Khan', email: 'nadia@zentoria.test', phone: '03001234567', address_1: '5 Mall Road', city: 'Lahore', country: 'PK' },
+        line_items: [{ product_id: product.id, quantity: 2 }],
+      }),
+    });
+    expect({ status: placed.status, body: placed.status === 201 ? '' : await placed.text() }).toEqual({ status: 201, body: '' });
+    const { number } = (await placed.json()) as { number: string };
+    const fresh = orders.getByTestId('seller-order-card').filter({ hasText: `Order #${number}` });
+    expect(await fresh.count()).toBe(0);
+    await pullDown(page);
+    await fresh.waitFor();
+    await expect.poll(() => fresh.innerText()).toContain(product.name);
+    await expect.poll(() => fresh.innerText()).toContain('x2');
+    await expect.poll(() => fresh.innerText()).toContain('Nadia Khan');
+    // newest first
+    await expect.poll(() => orders.getByTestId('seller-order-card').first().innerText()).toContain(`Order #${number}`);
   });
 
   it('shows the refusal to a shopper', async () => {
@@ -188,6 +211,6 @@ describe('becoming a vendor', () => {
     const registration = await opened;
     await registration.waitForLoadState();
     expect(new URL(registration.url()).pathname + new URL(registration.url()).search).toBe('/store-manager/?register=vendor');
-    expect(await form.getByLabel('Store Name').inputValue()).toBe('Ayesha Crafts');
+    await expect.poll(() => form.getByLabel('Store Name').inputValue()).toBe('Ayesha Crafts');
   });
 });

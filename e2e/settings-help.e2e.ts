@@ -23,7 +23,7 @@ describe('settings', () => {
     const page = await visitor('/settings');
     const push = page.getByRole('switch', { name: 'Push notifications' });
     await push.waitFor();
-    expect(await push.isChecked()).toBe(true);
+    await expect.poll(() => push.isChecked()).toBe(true);
     await push.click();
     await expect.poll(() => snackText(page).textContent()).toBe('Notifications turned off.');
     await page.reload();
@@ -38,9 +38,9 @@ describe('settings', () => {
     });
     await page.getByRole('button', { name: /Clear cache/ }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Cache cleared.');
-    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([]);
     await expect.poll(() => page.getByTestId('settings-value-App version').textContent()).toBe('1.0.0 (1)');
-    expect(await page.getByText('Security', { exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByText('Security', { exact: true }).count()).toBe(0);
   });
 
   it('rates on the listing page, shares by copying the link, and shows the shop\'s support address', async () => {
@@ -50,7 +50,7 @@ describe('settings', () => {
     await expect.poll(() => opened(page)).toEqual([listing]);
     await page.getByRole('button', { name: /Share Zentoria/ }).click();
     await expect.poll(() => snackText(page).textContent()).toBe('Link copied to clipboard');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(listing);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(listing);
     await page.getByRole('button', { name: /Contact support/ }).getByText('support@zentoria.test').waitFor();
   });
 });
@@ -60,7 +60,7 @@ describe('help centre', () => {
     const page = await visitor('/help');
     const help = pageFor(page, '/help');
     await help.getByText('How can we help?').waitFor();
-    expect(await help.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+    await expect.poll(() => help.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
       'Ordering',
       'Payment',
       'Delivery',
@@ -70,14 +70,14 @@ describe('help centre', () => {
       'Still need help?',
     ]);
     const questions = help.locator('[data-testid="faq-entry"] > button');
-    expect(await questions.count()).toBe(23);
-    expect(await help.locator('[aria-expanded="true"]').count()).toBe(0);
+    await expect.poll(() => questions.count()).toBe(23);
+    await expect.poll(() => help.locator('[aria-expanded="true"]').count()).toBe(0);
     await help.getByRole('button', { name: 'How long does delivery take?' }).click();
     await help.getByText('Most orders are delivered within 3 to 7 working days', { exact: false }).waitFor();
     await help.getByRole('button', { name: 'Is online payment safe?' }).click();
-    expect(await help.locator('[aria-expanded="true"]').count()).toBe(2);
+    await expect.poll(() => help.locator('[aria-expanded="true"]').count()).toBe(2);
     await help.getByRole('button', { name: 'How long does delivery take?' }).click();
-    expect(await help.locator('[aria-expanded="true"]').count()).toBe(1);
+    await expect.poll(() => help.locator('[aria-expanded="true"]').count()).toBe(1);
   });
 
   it('opens WhatsApp and mail to support; live chat asks a signed-out visitor to sign in', async () => {
@@ -98,8 +98,8 @@ describe('help centre', () => {
     await pageFor(page, '/help').getByRole('button', { name: 'Terms & Conditions' }).click();
     const terms = pageFor(page, '/page');
     await terms.getByText('By using the Quobix app you agree', { exact: false }).waitFor();
-    expect(await terms.getByText('Terms & Conditions', { exact: true }).count()).toBe(1);
-    expect(await terms.getByRole('heading', { name: 'Orders & payment' }).count()).toBe(1);
+    await expect.poll(() => terms.getByText('Terms & Conditions', { exact: true }).count()).toBe(1);
+    await expect.poll(() => terms.getByRole('heading', { name: 'Orders & payment' }).count()).toBe(1);
   });
 });
 
@@ -127,6 +127,6 @@ describe('site pages', () => {
   ])('"%s" shows "%s"', async (slug, message) => {
     const page = await visitor(`/page?title=Careers&slug=${slug}`);
     await pageFor(page, '/page').getByText(message).waitFor();
-    expect(await pageFor(page, '/page').getByRole('button', { name: 'Tap to retry' }).count()).toBe(1);
+    await expect.poll(() => pageFor(page, '/page').getByRole('button', { name: 'Tap to retry' }).count()).toBe(1);
   });
 });

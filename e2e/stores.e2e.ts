@@ -46,22 +46,22 @@ describe('stores directory', () => {
   it('lists 20 stores, brings the rest on scrolling, and searches by name', async () => {
     const page = await openShop('/stores');
     await cards(page).first().waitFor();
-    expect(await cards(page).count()).toBe(20);
+    await expect.poll(() => cards(page).count()).toBe(20);
     await scrollToEnd(page);
     await page.getByText('You have seen all stores').waitFor();
-    expect(await cards(page).count()).toBeGreaterThanOrEqual(25);
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(25);
 
     const search = page.getByRole('searchbox', { name: 'Search stores' });
     await search.fill('loom');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="store-card"]').length === 1);
-    expect(await cards(page).first().textContent()).toContain('Lahore Loom House');
+    await expect.poll(() => cards(page).first().textContent()).toContain('Lahore Loom House');
 
     await search.fill('zzqx');
     await page.getByText('No results found').waitFor();
     await page.getByText('No stores matched "zzqx".').waitFor();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="store-card"]').length === 20);
-    expect(await search.inputValue()).toBe('');
+    await expect.poll(() => search.inputValue()).toBe('');
   });
 
   it('opens a store from its card', async () => {
@@ -76,7 +76,7 @@ describe('store page', () => {
     const page = await openShop('/store/7');
     await page.getByRole('heading', { name: 'Lahore Loom House' }).waitFor();
     await page.getByText('4.6 (128)').waitFor();
-    expect(await page.getByRole('img', { name: '4.6 Stars' }).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByRole('img', { name: '4.6 Stars' }).count()).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'Follow', exact: true }).click();
     await page.getByRole('button', { name: 'Following' }).waitFor();
@@ -85,7 +85,7 @@ describe('store page', () => {
 
     await page.getByRole('button', { name: 'WhatsApp' }).click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-    expect(await opened(page)).toEqual([
+    await expect.poll(() => opened(page)).toEqual([
       'https://wa.me/923214567890?text=Hello%2C%20I%20would%20like%20to%20know%20more%20about%20the%20products%20from%20%22Lahore%20Loom%20House%22.',
     ]);
 
@@ -98,13 +98,12 @@ describe('store page', () => {
     await tab(page, 'Reviews').click();
     const reviews = shownPanel(page).getByTestId('store-review');
     await reviews.first().waitFor();
-    const first = await reviews.first().textContent();
-    expect(first).toContain('Ayesha');
-    expect(first).toContain('Soft and light. Would buy again.');
-    expect(first).not.toContain('<');
-    expect(first).not.toContain('__demoShopInjected');
-    expect(await page.evaluate(() => (window as unknown as { __demoShopInjected?: boolean }).__demoShopInjected)).toBeUndefined();
-    expect(await shownPanel(page).locator('script').count()).toBe(0);
+    await expect.poll(() => reviews.first().textContent()).toContain('Ayesha');
+    await expect.poll(() => reviews.first().textContent()).toContain('Soft and light. Would buy again.');
+    await expect.poll(() => reviews.first().textContent()).not.toContain('<');
+    await expect.poll(() => reviews.first().textContent()).not.toContain('__demoShopInjected');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __demoShopInjected?: boolean }).__demoShopInjected)).toBeUndefined();
+    await expect.poll(() => shownPanel(page).locator('script').count()).toBe(0);
   });
 
   it("pages the big store's products and keeps them and the scroll position across tabs", async () => {
@@ -113,7 +112,7 @@ describe('store page', () => {
     // The grid draws only the cards near the screen: count the products it holds.
     const loaded = async () => Number(await shownPanel(page).getByTestId('product-grid').getAttribute('data-item-count'));
     await products.first().waitFor();
-    expect(await loaded()).toBe(20);
+    await expect.poll(() => loaded()).toBe(20);
     await scrollToEnd(page);
     await expect.poll(loaded).toBeGreaterThan(20);
     const count = await loaded();
@@ -125,7 +124,7 @@ describe('store page', () => {
     await shownPanel(page).getByText('About the store').waitFor();
     await tab(page, 'Products').click();
     await products.first().waitFor();
-    expect(await loaded()).toBe(count);
+    await expect.poll(() => loaded()).toBe(count);
     expect(Math.abs((await scrollTop()) - before)).toBeLessThan(4);
   });
 
@@ -134,18 +133,18 @@ describe('store page', () => {
     await tab(page, 'About').click();
     const about = shownPanel(page);
     await about.getByText('How to care for brass').waitFor();
-    expect(await about.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+    await expect.poll(() => about.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
     await about.getByText('Claim your free gift').click();
     await about.getByText('How to care for brass').click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-    expect(await opened(page)).toEqual(['https://example.com/metal-care']);
-    expect(await page.evaluate(() => (window as unknown as { __demoShopInjected?: boolean }).__demoShopInjected)).toBeUndefined();
+    await expect.poll(() => opened(page)).toEqual(['https://example.com/metal-care']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __demoShopInjected?: boolean }).__demoShopInjected)).toBeUndefined();
   });
 
   it('disables WhatsApp for the phoneless store and says "No information"', async () => {
     const page = await openShop(`/store/${BARE_STORE_ID}`);
     await page.getByRole('heading', { name: 'Thar Desert Weaves' }).waitFor();
-    expect(await page.getByRole('button', { name: 'WhatsApp' }).isDisabled()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'WhatsApp' }).isDisabled()).toBe(true);
     await page.getByText('New store').waitFor();
     await tab(page, 'About').click();
     await shownPanel(page).getByText('No information').waitFor();
@@ -154,7 +153,7 @@ describe('store page', () => {
   it.each(['/store/999', '/store/abc'])('shows the "Store" error page for %s', async (path) => {
     const page = await openShop(path);
     await page.getByText('Store not found.').waitFor();
-    expect(await page.getByRole('heading', { name: 'Store' }).count()).toBe(1);
+    await expect.poll(() => page.getByRole('heading', { name: 'Store' }).count()).toBe(1);
     await page.getByRole('button', { name: 'Tap to retry' }).waitFor();
   });
 });

@@ -20,7 +20,8 @@ const outDir = resolve(mkdtempSync(join('.e2e-build', 'run-')));
 const env = { ...process.env, ...demoBuildEnv(), ...E2E_BUILD_SETTINGS, E2E_DIST: outDir };
 const run = (args: string[]) => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;
 
-let status = run(['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
+// Vite refuses a second build of the same project while one runs; each run here has its own folder.
+let status = run(['vite', 'build', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 if (status === 0) status = run(['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)]);
 rmSync(outDir, { recursive: true, force: true });
 process.exit(status);

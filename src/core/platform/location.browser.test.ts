@@ -64,7 +64,8 @@ describe('BrowserLocation', () => {
     expect(place).toEqual({
       street: '12 Main Boulevard',
       subLocality: 'Gulberg III',
-      thoroughfare: 'Main Boulevard',
+      // the road is in the street already
+      thoroughfare: '',
       subAdministrativeArea: '',
       administrativeArea: 'Punjab',
       locality: 'Lahore',

@@ -1,5 +1,5 @@
 import { isJsonMap, jsonString, type JsonMap } from '../models/json';
-import type { Coordinates, LocationPermission, LocationPort, Placemark } from './location';
+import { streetOfAddress, type Coordinates, type LocationPermission, type LocationPort, type Placemark } from './location';
 
 /** How long a position or a geocoder answer may take. */
 export const LOCATION_TIME_LIMIT_MS = 15_000;
@@ -31,13 +31,10 @@ const firstOf = (address: JsonMap, keys: readonly string[]) => {
 export function placemarksFromNominatim(body: unknown): Placemark[] {
   if (!isJsonMap(body) || !isJsonMap(body.address)) return [];
   const a = body.address;
-  const road = firstOf(a, ['road', 'pedestrian', 'street']);
-  const house = firstOf(a, ['house_number']);
   return [
     {
-      street: [house, road].filter(Boolean).join(' '),
+      ...streetOfAddress(firstOf(a, ['house_number']), firstOf(a, ['road', 'pedestrian', 'street'])),
       subLocality: firstOf(a, ['suburb', 'neighbourhood', 'quarter', 'residential']),
-      thoroughfare: road,
       subAdministrativeArea: firstOf(a, ['city_district', 'county', 'state_district']),
       administrativeArea: firstOf(a, ['state', 'province', 'region']),
       locality: firstOf(a, ['city', 'town', 'village', 'municipality']),

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { NativeGeocoder } from '@capgo/nativegeocoder';
-import type { Coordinates, LocationPermission, LocationPort, Placemark } from './location';
+import { streetOfAddress, type Coordinates, type LocationPermission, type LocationPort, type Placemark } from './location';
 import { LOCATION_TIME_LIMIT_MS } from './location.browser';
 
 function permissionOf(state: PermissionState, asked: boolean): LocationPermission {
@@ -40,9 +40,8 @@ export class CapacitorLocation implements LocationPort {
   async reverseGeocode({ latitude, longitude }: Coordinates): Promise<Placemark[]> {
     const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
     return addresses.map((a) => ({
-      street: [a.subThoroughfare, a.thoroughfare].filter((part) => part && part.trim() !== '').join(' '),
+      ...streetOfAddress(a.subThoroughfare, a.thoroughfare),
       subLocality: a.subLocality ?? '',
-      thoroughfare: a.thoroughfare ?? '',
       subAdministrativeArea: a.subAdministrativeArea ?? '',
       administrativeArea: a.administrativeArea ?? '',
       locality: a.locality ?? '',

@@ -23,6 +23,18 @@ export interface Placemark {
   readonly postalCode: string;
 }
 
+/**
+ * The street and thoroughfare of a found address from its house number and road: the street holds the
+ * house number and the road; the road stands as the thoroughfare too only when the street does not hold
+ * it already, so an address line built from both names each part once.
+ */
+export function streetOfAddress(house: string | null | undefined, road: string | null | undefined): Pick<Placemark, 'street' | 'thoroughfare'> {
+  const houseText = house?.trim() ?? '';
+  const roadText = road?.trim() ?? '';
+  const street = [houseText, roadText].filter(Boolean).join(' ');
+  return { street, thoroughfare: roadText !== '' && street.includes(roadText) ? '' : roadText };
+}
+
 export const emptyPlacemark: Placemark = {
   street: '',
   subLocality: '',

@@ -92,4 +92,18 @@ describe('BrowserSpeechRecognizer', () => {
     expect(errors).toEqual(['No speech was heard.']);
     expect(recognizer.isListening).toBe(false);
   });
+
+  it('an error ends the session without a final result: the browser reports it, then ends', async () => {
+    const { recognizer, results, errors, session } = await listening();
+    session.say('blue kur');
+    session.onerror?.({ error: 'network', message: '' });
+    session.say('blue kurta', true);
+    session.onend?.();
+    expect(errors).toEqual(['The speech service could not be reached.']);
+    expect(results).toEqual([{ words: 'blue kur', final: false }]);
+    expect(recognizer.isListening).toBe(false);
+    // the pause limit no longer runs for the ended session
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(session.stops).toBe(0);
+  });
 });

@@ -31,12 +31,15 @@ const STOP_WAIT_MS = 1500;
 /**
  * The Web Speech API. One session per `listen` (not continuous: the browser ends it after a pause by
  * itself); the 4 s pause and 30 s listen limits are timers here, and however the session ends without
- * a cancel, the last words heard come as the final result.
+ * a cancel or an error, the last words heard come as the final result. The browser reports an error
+ * and then ends the session: that end brings no final result.
  */
 /** The running session and how to end it (cancelled: no final result). */
 interface Session {
   recognition: SpeechRecognition;
   finish(cancelled: boolean): void;
+  /** Whether the browser reported an error: the session then ends without a final result. */
+  failed(): boolean;
   ended: Promise<void>;
 }
 
@@ -72,6 +75,7 @@ export class BrowserSpeechRecognizer extends SpeechRecognizerBase<Session> imple
 
     let lastWords = '';
     let done = false;
+    let failed = false;
     let endSession: () => void = () => undefined;
     const ended = new Promise<void>((resolve) => (endSession = resolve));
     const limits = new ListenLimits(() => recognition.stop());
@@ -86,7 +90,7 @@ export class BrowserSpeechRecognizer extends SpeechRecognizerBase<Session> imple
     };
 
     recognition.onresult = (event) => {
-      if (done) return;
+      if (done || failed) return;
       limits.heard();
       let words = '';
       let final = true;
@@ -100,12 +104,14 @@ export class BrowserSpeechRecognizer extends SpeechRecognizerBase<Session> imple
       else onResult({ words: lastWords, final: false });
     };
     recognition.onerror = (event) => {
-      if (event.error === 'aborted') return;
+      if (event.error === 'aborted' || done) return;
+      failed = true;
+      limits.clear();
       this.callbacks?.onError(ERROR_TEXTS[event.error] ?? (event.message || event.error));
     };
-    recognition.onend = () => finish(false);
+    recognition.onend = () => finish(failed);
 
-    this.session = { recognition, finish, ended };
+    this.session = { recognition, finish, failed: () => failed, ended };
     try {
       recognition.start();
     } catch (error) {
@@ -127,7 +133,7 @@ export class BrowserSpeechRecognizer extends SpeechRecognizerBase<Session> imple
     clearTimeout(timer);
     if (outcome === 'late') {
       session.recognition.abort();
-      session.finish(false);
+      session.finish(session.failed());
     }
   }
 

@@ -13,12 +13,15 @@ interface Session {
   onResult: SpeechListenOptions['onResult'];
   lastWords: string;
   limits: ListenLimits;
+  /** The service reported an error: the session ends without a final result. */
+  failed: boolean;
 }
 
 /**
  * Android's speech service through @capgo/capacitor-speech-recognition: inline recognition with partial
  * results. The plugin has no pause or listen limit of its own, so both are timers here; however the
- * session ends without a cancel, the last words heard come as the final result.
+ * session ends without a cancel or an error, the last words heard come as the final result. The service
+ * reports an error and then stops listening: that stop brings no final result.
  */
 export class CapacitorSpeechRecognizer extends SpeechRecognizerBase<Session> implements SpeechRecognizer {
   private listeners: Promise<PluginListenerHandle[]> | null = null;
@@ -43,15 +46,20 @@ export class CapacitorSpeechRecognizer extends SpeechRecognizerBase<Session> imp
     return Promise.all([
       SpeechRecognition.addListener('partialResults', (event) => {
         const session = this.session;
-        if (!session) return;
+        if (!session || session.failed) return;
         session.limits.heard();
         session.lastWords = (event.matches?.[0] ?? event.accumulatedText ?? '').trim();
         session.onResult({ words: session.lastWords, final: false });
       }),
       SpeechRecognition.addListener('listeningState', (event) => {
-        if (event.status === 'stopped' || event.state === 'stopped') this.finish(false);
+        if (event.status === 'stopped' || event.state === 'stopped') this.finish(this.session?.failed ?? false);
       }),
       SpeechRecognition.addListener('error', (event) => {
+        const session = this.session;
+        if (session) {
+          session.failed = true;
+          session.limits.clear();
+        }
         this.callbacks?.onError(event.message || event.code);
       }),
     ]);
@@ -59,7 +67,7 @@ export class CapacitorSpeechRecognizer extends SpeechRecognizerBase<Session> imp
 
   async listen({ onResult }: SpeechListenOptions): Promise<void> {
     if (this.session) await this.cancel();
-    const session: Session = { onResult, lastWords: '', limits: new ListenLimits(() => void this.stop()) };
+    const session: Session = { onResult, lastWords: '', limits: new ListenLimits(() => void this.stop()), failed: false };
     this.session = session;
     try {
       await SpeechRecognition.start({
@@ -83,7 +91,7 @@ export class CapacitorSpeechRecognizer extends SpeechRecognizerBase<Session> imp
     try {
       await SpeechRecognition.stop();
     } finally {
-      this.finish(false);
+      this.finish(this.session?.failed ?? false);
     }
   }
 

@@ -2,7 +2,8 @@ import type { SpeechCallbacks, SpeechListenOptions, SpeechRecognizer, SpeechResu
 
 /**
  * A recogniser for tests that behaves like the adapters: `stop` ends with the last words as the final
- * result, `cancel` ends without one; the test speaks with `hear`, `hearFinal` and `reportError`.
+ * result, `cancel` ends without one; the test speaks with `hear`, `hearFinal` and `reportError`, which
+ * reports the error and then ends listening without a final result, as the platforms do.
  */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   /** What `initialize` answers (an Error: it fails). */
@@ -52,6 +53,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
   reportError(message: string): void {
     this.callbacks?.onError(message);
+    this.end(false);
   }
 
   async stop(): Promise<void> {

@@ -15,7 +15,10 @@ export interface SpeechCallbacks {
 }
 
 export interface SpeechListenOptions {
-  /** Every partial result, then the final one (exactly one final result unless cancelled). */
+  /**
+   * Every partial result, then the final one: exactly one final result, unless the session was
+   * cancelled or ended by an error (the platform reports the error, then ends without a final result).
+   */
   onResult(result: SpeechResult): void;
 }
 

@@ -1,5 +1,6 @@
 import { Address } from '../../core/models/address';
 import { emptyPlacemark } from '../../core/platform/location';
+import { placemarksFromNominatim } from '../../core/platform/location.browser';
 import { addressFormStart, addressFromForm, applyPlacemark, provinceCodeFromName, provinceNames, validateAddressForm } from './addressForm';
 
 describe('provinceCodeFromName', () => {
@@ -76,5 +77,14 @@ describe('applyPlacemark', () => {
     ['an unknown province', { administrativeArea: 'Somewhere' }, {}],
   ])('fills with %s', (_name, place, change) => {
     expect(applyPlacemark(start, { ...emptyPlacemark, ...place })).toEqual({ ...start, ...change });
+  });
+});
+
+describe('the location fill line', () => {
+  it('names the house number, the road and the area once for a geocoder answer whose street holds the road', () => {
+    const [place] = placemarksFromNominatim({
+      address: { house_number: '12', road: 'Main Boulevard', suburb: 'Gulberg III', city: 'Lahore', state: 'Punjab', postcode: '54660' },
+    });
+    expect(applyPlacemark(addressFormStart(null), place).address1).toBe('12 Main Boulevard, Gulberg III');
   });
 });

@@ -19,15 +19,21 @@ type Call = { path: string; query: Record<string, unknown> | null };
 
 /** A shop whose answers the test can change, and hold back. */
 function shop() {
-  const state = { failing: new Set<string>(), names: { trending: 'Trending one' } as Record<string, string> };
+  const state = {
+    failing: new Set<string>(),
+    names: { trending: 'Trending one' } as Record<string, string>,
+    /** While set, the featured answer waits for it. */
+    holdFeatured: null as Promise<void> | null,
+  };
   const h = screenHarness();
   const fail = () => {
     throw new ApiException('Down', 500);
   };
   h.api
-    .on('GET', PRODUCTS, (call: Call) => {
+    .on('GET', PRODUCTS, async (call: Call) => {
       const q = call.query ?? {};
       const kind = q.featured ? 'featured' : q.orderby === 'popularity' ? 'trending' : q.include ? 'byId' : q.on_sale ? 'sale' : 'newest';
+      if (kind === 'featured' && state.holdFeatured) await state.holdFeatured;
       if (state.failing.has(kind) || state.failing.has('all')) fail();
       if (kind === 'trending') return [json(50, { name: state.names.trending })];
       if (kind === 'byId') return String(q.include).split(',').map((id) => json(Number(id)));
@@ -60,10 +66,21 @@ describe('HomeScreen', () => {
 
     // "Retry" keeps the failed card until the answer arrives, then shows the grid
     state.failing.clear();
+    let answer!: () => void;
+    state.holdFeatured = new Promise<void>((resolve) => (answer = resolve));
+    const featuredAsks = () => h.api.calls.filter((c) => c.path === PRODUCTS && c.query?.featured).length;
+    const asked = featuredAsks();
     const featuredCard = home().getAllByText('This section failed to load.')[1].closest('div')!.parentElement!;
     fireEvent.click(within(featuredCard).getByRole('button', { name: 'Retry' }));
-    expect(home().getAllByText('This section failed to load.').length).toBeGreaterThanOrEqual(2);
+    await waitFor(() => expect(featuredAsks()).toBe(asked + 1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(featuredCard).toBeInTheDocument();
+    expect(within(featuredCard).getByText('This section failed to load.')).toBeInTheDocument();
+    expect(home().getAllByText('This section failed to load.')).toHaveLength(3);
+    expect(home().queryByRole('region', { name: 'Featured' })).toBeNull();
+    act(() => answer());
     await home().findByRole('region', { name: 'Featured' });
+    expect(home().getAllByText('This section failed to load.')).toHaveLength(2);
   });
 
   it('keeps a section on a refresh, and shows loading when what it depends on changes', async () => {

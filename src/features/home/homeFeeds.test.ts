@@ -6,6 +6,8 @@ import { ApiException } from '../../core/network/apiException';
 import { currentUserProvider } from '../../core/services/session';
 import { recentlyViewedProvider } from '../account/recentlyViewed';
 import { screenHarness } from '../catalog/screenHarness.testing';
+import type { Product } from '../../core/models/product';
+import { fetchSimilarProducts } from '../catalog/similarProducts';
 import { followedStoresProvider } from '../stores/followedStores';
 import { homeReposOf, refreshHome, startHomeFeeds } from './homeFeeds';
 import { becauseYouViewedQuery, followedStoresProductsQuery, recommendedForYouQuery, type HomeRepos } from './homeQueries';
@@ -95,13 +97,17 @@ describe('personal feeds', () => {
     await expect(h.queryClient.fetchQuery(followedStoresProductsQuery(r, [1, 2, 3]))).resolves.toEqual([]);
   });
 
+  // The shop would answer a similar product for any category: only the viewed product decides.
+  const five = { id: 5, name: 'Five', categoryIds: [30] };
   it.each([
-    ['a viewed product that cannot be read gives none', { fetchProduct: vi.fn(async () => Promise.reject(new ApiException('Gone', 404))) }, null],
-    ['a viewed product without categories gives none', { fetchProduct: vi.fn(async () => ({ id: 9, name: 'Nine', categoryIds: [] })), fetchProducts: vi.fn() }, null],
-  ])('%s', async (_, products, expected) => {
-    const r = repos({ ...products, fetchSimilarProducts: vi.fn(async () => []) });
+    ['a viewed product that cannot be read gives none', async () => Promise.reject(new ApiException('Gone', 404)), null],
+    ['a viewed product without categories gives none', async () => ({ id: 9, name: 'Nine', categoryIds: [] }), null],
+    ['a viewed product with a category gives its similar products', async () => ({ id: 9, name: 'Nine', categoryIds: [30] }), { productName: 'Nine', products: [five] }],
+  ])('%s', async (_, fetchProduct, expected) => {
+    const products = { fetchProduct: vi.fn(fetchProduct), fetchProducts: vi.fn(async () => ({ items: [five] })) };
+    const r = repos({ ...products, fetchSimilarProducts: (id: number, loaded?: Product) => fetchSimilarProducts(products as never, id, loaded) });
     const { h } = harness();
-    await expect(h.queryClient.fetchQuery(becauseYouViewedQuery(h.queryClient, r, [9, 8]))).resolves.toBe(expected);
+    await expect(h.queryClient.fetchQuery(becauseYouViewedQuery(h.queryClient, r, [9, 8]))).resolves.toEqual(expected);
   });
 
   it('reads the viewed product once, then its similar products without it; their failure is the feed\'s', async () => {

@@ -10,7 +10,17 @@ describe('OrderCard', () => {
     [[{ quantity: 1 }, { quantity: 2 }], '3 items'],
     [[], '0 items'],
   ])('counts the items of lines %j as %j', (lines, text) => {
-    expect(itemCountText(orderFromJson({ line_items: lines }).lineItems.reduce((n, l) => n + l.quantity, 0))).toBe(text);
+    const lineItems = lines.map((l, i) => ({ id: i + 1, name: `Line ${i + 1}`, total: '100', ...l }));
+    renderScreen(<OrderCard order={orderFromJson({ id: 9, number: '9', status: 'processing', total: '100', line_items: lineItems })} />, screenHarness());
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    [1, '1 item'],
+    [2, '2 items'],
+    [0, '0 items'],
+  ])('says %j as %j', (count, text) => {
+    expect(itemCountText(count)).toBe(text);
   });
 
   it('shows "Order items" and the grey picture box for an order without lines', () => {

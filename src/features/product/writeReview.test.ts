@@ -69,13 +69,13 @@ describe('submitReview', () => {
 });
 
 describe('customerNameOf', () => {
-  it.each<[string, string, string, string]>([
-    ['the display name', 'Ayesha S.', 'Ayesha', 'Siddiqui'],
-    ['first and last name when the display name is blank', '  ', 'Ayesha', 'Siddiqui'],
-    ['the first name alone', '', 'Ayesha', ''],
-    ['nothing at all', '', '', ''],
-  ])('%s', (_name, displayName, firstName, lastName) => {
-    const expected = displayName.trim() ? displayName : `${firstName} ${lastName}`.trim();
+  it.each<[string, string, string, string, string]>([
+    ['the display name', 'Ayesha S.', 'Ayesha', 'Siddiqui', 'Ayesha S.'],
+    ['first and last name when the display name is blank', '  ', 'Ayesha', 'Siddiqui', 'Ayesha Siddiqui'],
+    ['the first name alone', '', 'Ayesha', '', 'Ayesha'],
+    ['the last name alone', '', '', 'Siddiqui', 'Siddiqui'],
+    ['nothing at all', '', '', '', ''],
+  ])('%s', (_name, displayName, firstName, lastName, expected) => {
     expect(customerNameOf({ displayName, firstName, lastName })).toBe(expected);
   });
 

@@ -190,13 +190,38 @@ describe('SearchScreen: voice', () => {
     expect(speech.cancels).toBe(1);
   });
 
-  it('keeps the dialog open on a recognition error, saying what went wrong', async () => {
-    const { speech } = setUp();
+  it('keeps the dialog open on a recognition error with what was heard; closing it then searches those words', async () => {
+    const { h, speech } = setUp();
+    fireEvent.click(mic());
+    await screen.findByText('Listening…');
+    act(() => speech.hear('blue kurta'));
+    // the platform reports the error, then ends listening without a final result
+    act(() => speech.reportError('No speech was heard.'));
+    expect(speech.isListening).toBe(false);
+    expect(currentSnack()?.message).toBe('Voice search error: No speech was heard.');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialog()).not.toBeNull();
+    expect(screen.getByTestId('voice-error')).toHaveTextContent('Voice search error: No speech was heard.');
+    expect(screen.getByTestId('voice-live-text')).toHaveTextContent('blue kurta');
+    expect(h.locations()).toEqual(['/search']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(h.locations()[1]).toBe('/products?searchQuery=blue%20kurta&title=%22blue%20kurta%22'));
+    await waitFor(() => expect(dialog()).toBeNull());
+  });
+
+  it('after an error with nothing heard, Cancel closes the dialog and searches nothing; the next listen starts clean', async () => {
+    const { h, speech } = setUp();
     fireEvent.click(mic());
     await screen.findByText('Listening…');
     act(() => speech.reportError('No speech was heard.'));
-    expect(currentSnack()?.message).toBe('Voice search error: No speech was heard.');
-    expect(dialog()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(h.locations()).toEqual(['/search']);
+
+    fireEvent.click(mic());
+    await screen.findByText('Speak now');
+    expect(screen.queryByTestId('voice-error')).toBeNull();
   });
 
   it('cancels listening when the screen goes away', async () => {

@@ -10,6 +10,8 @@ export interface VoiceSearchSheetProps {
   open: boolean;
   /** The words heard so far ("" before any). */
   liveText: string;
+  /** A recognition error of this listen ("" when none): listening has ended, the words heard stay. */
+  error?: string;
   onDone: () => void;
   onCancel: () => void;
 }
@@ -20,7 +22,7 @@ const pulse = keyframes`from { transform: scale(0.9); } to { transform: scale(1.
  * The listening dialog: a pulsing microphone, "Listening…", the words heard so far, Cancel and Done. A
  * tap outside does nothing; the system back and Escape act as Cancel.
  */
-export function VoiceSearchSheet({ open, liveText, onDone, onCancel }: VoiceSearchSheetProps) {
+export function VoiceSearchSheet({ open, liveText, error = '', onDone, onCancel }: VoiceSearchSheetProps) {
   // While the dialog shows, the system back runs Cancel instead of leaving the page.
   useBackLayer(open, onCancel);
   return (
@@ -69,6 +71,11 @@ export function VoiceSearchSheet({ open, liveText, onDone, onCancel }: VoiceSear
         >
           {liveText === '' ? 'Speak now' : liveText}
         </Typography>
+        {error !== '' && (
+          <Typography data-testid="voice-error" role="alert" variant="body2" color="error" sx={{ textAlign: 'center' }}>
+            {error}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', gap: 1.5, width: '100%', mt: 1 }}>
           <Button variant="text" onClick={onCancel} sx={{ flex: 1 }}>
             Cancel

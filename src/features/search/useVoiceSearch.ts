@@ -18,19 +18,22 @@ export interface VoiceSearchHost {
 export interface VoiceSearch {
   /** The microphone button. */
   start(): void;
-  sheet: { open: boolean; liveText: string; onDone: () => void; onCancel: () => void };
+  sheet: { open: boolean; liveText: string; error: string; onDone: () => void; onCancel: () => void };
 }
 
 /**
  * Voice input of the search screen: one recogniser per screen, initialised once after its first
  * success; the words heard show live in the dialog and the field, and whichever way the dialog closes
- * (Done, Cancel, back, a final result) the words heard so far are searched.
+ * (Done, Cancel, back, a final result) the words heard so far are searched. A recognition error ends
+ * listening without a final result: the dialog stays open with the error and the words heard, and
+ * searches them once the shopper closes it.
  */
 export function useVoiceSearch(host: VoiceSearchHost): VoiceSearch {
   const createRecognizer = useProvider(speechRecognizerProvider);
   const { showSnackBar } = useSnackBar();
   const [liveText, setLiveText] = useState('');
   const [open, setOpen] = useState(false);
+  const [error, setError] = useState('');
 
   const mounted = useRef(true);
   const recognizer = useRef<SpeechRecognizer | null>(null);
@@ -60,7 +63,11 @@ export function useVoiceSearch(host: VoiceSearchHost): VoiceSearch {
     if (speechReady.current) return r;
     try {
       speechReady.current = await r.initialize({
-        onError: (message) => showSnackBar(`${VOICE_ERROR_PREFIX}${message}`),
+        onError: (message) => {
+          const text = `${VOICE_ERROR_PREFIX}${message}`;
+          showSnackBar(text);
+          if (mounted.current && dialogOpen.current) setError(text);
+        },
         onStatus: () => undefined,
       });
     } catch {
@@ -117,6 +124,7 @@ export function useVoiceSearch(host: VoiceSearchHost): VoiceSearch {
       }
       heard.current = { live: '', last: '' };
       setLiveText('');
+      setError('');
       dialogOpen.current = true;
       closeRequested.current = false;
       try {
@@ -145,5 +153,5 @@ export function useVoiceSearch(host: VoiceSearchHost): VoiceSearch {
     })();
   }, [ensureSpeechReady, onResult, showSnackBar]);
 
-  return { start, sheet: { open, liveText, onDone, onCancel } };
+  return { start, sheet: { open, liveText, error, onDone, onCancel } };
 }

@@ -46,11 +46,22 @@ describe('VendorApplyScreen', () => {
     expect(screen.queryByText('Thank you!')).toBeNull();
   });
 
-  it('opens the registration page on a 404, and says so when it cannot', async () => {
-    const notFound = () => { throw new ApiException('No route was found matching the URL and request method.', 404); };
+  const notFound = () => { throw new ApiException('No route was found matching the URL and request method.', 404); };
+
+  it('opens the registration page on a 404', async () => {
     const { launcher } = setUp(notFound);
     submit();
     await waitFor(() => expect(launcher.opened).toEqual([`${window.location.origin}/store-manager/?register=vendor`]));
+    expect(screen.queryByText('Thank you!')).toBeNull();
+    expect(currentSnack()).toBeNull();
+  });
+
+  it('says so when the registration page cannot be opened after a 404, keeping the form', async () => {
+    const { launcher } = setUp(notFound, new FakeUrlLauncher(() => false));
+    submit();
+    await waitFor(() => expect(currentSnack()).toMatchObject({ message: 'Could not open the vendor registration page.', kind: 'error' }));
+    expect(launcher.opened).toEqual([]);
+    expect((screen.getByLabelText('Store Name') as HTMLInputElement).value).toBe(' Ayesha Crafts ');
     expect(screen.queryByText('Thank you!')).toBeNull();
   });
 

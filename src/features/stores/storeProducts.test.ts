@@ -55,6 +55,11 @@ describe('createStoreProducts', () => {
 
     load.mockResolvedValueOnce(paged([product(1)], 3));
     await tab.getState().loadFirstPage();
+    // a refresh that fails with products listed keeps them
+    load.mockRejectedValueOnce(new Error('offline'));
+    await tab.getState().loadFirstPage();
+    expect(tab.getState()).toMatchObject({ loading: false, totalPages: 3, error: 'offline' });
+    expect(tab.getState().items.map((p) => p.id)).toEqual([1]);
     let late: (r: PagedResult<Product>) => void = () => undefined;
     load.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
     const more = tab.getState().loadMore();

@@ -76,5 +76,13 @@ describe('StoresDirectory', () => {
     await more;
     expect(dir.getState()).toMatchObject({ loadingMore: false, error: null, page: 1 });
     expect(ids(dir.getState())).toEqual([1]);
+
+    // a refresh that fails with stores listed keeps them, and the page they came from
+    const refresh = dir.getState().loadFirstPage();
+    expect(ids(dir.getState())).toEqual([1]);
+    pending[3].reject(new Error('offline'));
+    await refresh;
+    expect(dir.getState()).toMatchObject({ loading: false, page: 1, totalPages: 2, error: 'offline' });
+    expect(ids(dir.getState())).toEqual([1]);
   });
 });
