@@ -82,7 +82,7 @@ describe('a chat send whose answer is lost', () => {
     await send.click({ force: true });
     await thread.getByText('Sending…').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => bubblesWith(thread, text).count()).toBe(1);
-    expect(await input.inputValue()).toBe('');
+    await expect.poll(() => input.inputValue()).toBe('');
     expect(stored(`store-7-${DEMO_SHOPPER.id}`, text)).toHaveLength(1);
     expect(proxy().count('POST', SEND)).toBe(sends + 1);
     // Later polls add no second copy, and no failure was reported.

@@ -90,7 +90,7 @@ describe('coupons the shop would refuse', () => {
 
     await notice.getByRole('button', { name: 'Remove coupon' }).click();
     await expect.poll(() => t.kit.payable(checkout)).toBe('Rs 3,450.00');
-    expect(await notice.count()).toBe(0);
+    await expect.poll(() => notice.count()).toBe(0);
     await checkout.getByRole('button', { name: 'Place Order' }).click();
     await page.waitForURL((url) => url.pathname === '/checkout/success');
     const live = await t.kit.liveOrders(before);

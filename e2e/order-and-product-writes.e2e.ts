@@ -177,7 +177,7 @@ describe("the seller's product editor", () => {
     });
     await page.waitForURL((url) => url.pathname === '/seller/products');
     await pageFor(page, '/seller/products').getByTestId('seller-product-row').filter({ hasText: 'Block Print Kurti Blue' }).waitFor();
-    expect(await editor.count()).toBe(0);
+    await expect.poll(() => editor.count()).toBe(0);
     expect(updates()).toBe(1);
   });
 
