@@ -1,3 +1,4 @@
+import { signInOnTheWay } from './visitor';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
@@ -29,11 +30,7 @@ async function shopper(options: { location?: boolean } = {}): Promise<BrowserCon
 async function openAddresses(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/account/addresses');
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/account/addresses');
+  await signInOnTheWay(page, '/account/addresses', DEMO_SHOPPER);
   await pageFor(page, '/account/addresses').getByRole('region', { name: 'Billing Address' }).waitFor();
   return page;
 }

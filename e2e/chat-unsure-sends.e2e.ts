@@ -1,3 +1,4 @@
+import { signInOnTheWay } from './visitor';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { chatStateOf } from '../demo-shop/src/chat-store';
@@ -34,11 +35,7 @@ async function openSignedIn(path: string, who: { email: string; password: string
   await context.addInitScript(() => localStorage.setItem('zentoria.onboarding_seen', 'true'));
   const page = await context.newPage();
   await page.goto(path);
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email or Username').fill(who.email);
-  await page.getByLabel('Password', { exact: true }).fill(who.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === path.split('?')[0]);
+  await signInOnTheWay(page, path, who);
   return page;
 }
 

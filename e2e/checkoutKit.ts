@@ -1,3 +1,4 @@
+import { signInOnTheWay } from './visitor';
 import { afterEach, beforeEach, expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../demo-shop/src/credentials';
@@ -103,11 +104,7 @@ export function checkoutKit(app: AppUnderTest) {
     /** Opens the checkout, signs in on the way, and waits for the saved address and the payment methods. */
     async openCheckout(page: Page): Promise<Locator> {
       await page.goto('/checkout');
-      await page.waitForURL((url) => url.pathname === '/login');
-      await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
-      await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-      await page.waitForURL((url) => url.pathname === '/checkout');
+      await signInOnTheWay(page, '/checkout', DEMO_SHOPPER);
       const checkout = pageFor(page, '/checkout');
       await checkout.getByRole('radio', { checked: true }).waitFor();
       await expect.poll(() => checkout.getByLabel('City').first().inputValue()).not.toBe('');

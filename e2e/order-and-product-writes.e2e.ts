@@ -5,7 +5,7 @@ import { DEMO_ORDERS } from '../demo-shop/src/data/orders';
 import type { ProductRecord } from '../demo-shop/src/db';
 import type { Fault } from './faultProxy';
 import { startApp, type AppUnderTest } from './fixture';
-import { returningVisitorPage } from './visitor';
+import { returningVisitorPage, signInOnTheWay } from './visitor';
 
 // Writes of the order page, the return form and the seller's product editor reach the shop once, and
 // only the shop's word makes them "done".
@@ -21,7 +21,6 @@ beforeEach(() => app.proxy!.clear());
 
 const pageFor = (page: Page, path: string): Locator => page.locator(`[data-page-path="${path}"]`);
 const snackText = (page: Page) => page.locator('.MuiSnackbarContent-message').last();
-const pathOf = (location: string) => location.split('?')[0];
 
 /** How many requests of this method and path the proxy saw from now on. */
 function counter(method: string, path: string): () => number {
@@ -32,11 +31,7 @@ function counter(method: string, path: string): () => number {
 /** A returning visitor signed in on the way to `location` (every path here needs an account). */
 async function signedInAt(location: string, account: { email: string; password: string } = DEMO_SHOPPER): Promise<Page> {
   const page = await returningVisitorPage(app, location);
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email or Username').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === pathOf(location));
+  await signInOnTheWay(page, location, account);
   return page;
 }
 

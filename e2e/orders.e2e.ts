@@ -1,3 +1,4 @@
+import { signInOnTheWay } from './visitor';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_BUSY_SHOPPER, DEMO_SELLER, DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
@@ -29,11 +30,7 @@ async function signedInAt(location: string, account: { email: string; password: 
   await context.route(`${E2E_CHAT_BASE}**`, (route) => route.fulfill({ body: 'Chat page' }));
   const page = await context.newPage();
   await page.goto(location);
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email or Username').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === new URL(location, app.url).pathname);
+  await signInOnTheWay(page, location, account);
   return page;
 }
 

@@ -1,3 +1,4 @@
+import { signInOnTheWay } from './visitor';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_SELLER, DEMO_SHOPPER } from '../demo-shop/src/data/accounts';
@@ -38,11 +39,7 @@ async function signedInAt(
   }, storage);
   const page = await context.newPage();
   await page.goto(location);
-  await page.waitForURL((url) => url.pathname === '/login');
-  await page.getByLabel('Email or Username').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === new URL(location, app.url).pathname);
+  await signInOnTheWay(page, location, account);
   return page;
 }
 

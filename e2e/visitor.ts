@@ -29,3 +29,21 @@ export async function returningVisitorPage(app: AppUnderTest, location: string, 
 export function openedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/**
+ * On a page the app sent to sign-in on its way to `location`: fills the form with the account, sends it
+ * and waits until the app has brought the shopper to `location`.
+ */
+export async function signInOnTheWay(page: Page, location: string, account: Account): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.getByLabel('Email or Username').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const target = location.split(/[?#]/)[0];
+  await page.waitForURL((url) => url.pathname === target);
+}
