@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import type { Address } from '../../core/models/address';
-import { AddressLines } from '../orders/AddressLines';
+import { AddressLines } from '../../core/ui/AddressLines';
 import { isAddressBlank } from '../orders/order';
 
 export interface SavedAddressCardProps {

@@ -4,7 +4,7 @@ import { appLifecycleProvider } from '../../core/platform/appLifecycle';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
 import { currentUserProvider, useCurrentUser } from '../../core/services/session';
 import { useSnackBar } from '../../core/ui/snackBar';
-import { reviewRepositoryProvider } from '../product/reviewRepository';
+import { reviewRepositoryProvider } from '../product/reviews/reviewRepository';
 import type { ThreadController } from './threadController';
 import type { ThreadDeps } from './threadState';
 
