@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import type { Address } from '../../core/models/address';
-import { addressFullName, addressSingleLine } from '../../features/orders/order';
+import { addressFullName, addressSingleLine } from '../models/address';
 
 /** An address as cards show it: the name, the one-line address and the phone, each when not empty. */
 export function AddressLines({ address }: { address: Address }) {
