@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider } from '../../../core/container';
-import { errorTextOf } from '../../product/productPageFeeds';
+import { errorTextOf } from '../../../core/utils/errorText';
 import { useNavigator } from '../../../core/router/hooks';
 import type { Navigator } from '../../../core/router/navigator';
 import { EmptyState } from '../../../core/ui/EmptyState';

@@ -22,7 +22,7 @@ import {
   type FilterSheetValues,
   type ProductFilter,
 } from '../productQuery';
-import { BottomSheet, SheetDragHandle } from './SortSheet';
+import { BottomSheet, SheetDragHandle } from '../../../core/ui/BottomSheet';
 
 export interface FilterSheetProps {
   open: boolean;

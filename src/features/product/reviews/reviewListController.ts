@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { provider } from '../../../core/container';
 import type { PagedResult } from '../../../core/network/paged';
-import { ControllerFamily } from '../../catalog/list/productListController';
+import { ControllerFamily } from '../../../core/utils/controllerFamily';
 import { productRepositoryProvider, type ProductRepository } from '../../catalog/productRepository';
 import { errorTextOf } from '../productPageFeeds';
 import type { Review } from '../../catalog/review';

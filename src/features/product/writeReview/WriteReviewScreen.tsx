@@ -9,7 +9,7 @@ import { currentUserProvider } from '../../../core/services/session';
 import { PrimaryButton } from '../../../core/ui/PrimaryButton';
 import { useMountedRef } from '../../../core/ui/useMountedRef';
 import { validateRequired } from '../../../core/utils/validators';
-import { BottomSheet, SheetDragHandle } from '../../catalog/list/SortSheet';
+import { BottomSheet, SheetDragHandle } from '../../../core/ui/BottomSheet';
 import { ReviewPhotoPicker } from './ReviewPhotoPicker';
 import type { ReviewSubmitter } from './reviewSubmitter';
 import { useReviewPhotos } from './useReviewPhotos';
