@@ -3,8 +3,8 @@ import { discountPercent, type Product } from '../../../core/models/product';
 import { useNavigator } from '../../../core/router/hooks';
 import { productDetailPath } from '../../../core/router/paths';
 import { formatCompactCount, formatPrice } from '../../../core/utils/format';
-import { useIsWishlisted, useToggleWishlist } from '../../wishlist/wishlistController';
-import { HeartIcon, PictureIcon } from './cardIcons';
+import { CardHeartSlot } from './cardHeart';
+import { PictureIcon } from './cardIcons';
 import { productPriceInputs } from './priceTextForProduct';
 import { cardClass, useProductCardStyles } from './productCardStyles';
 import { QuickAddButton } from './QuickAddButton';
@@ -43,7 +43,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             {`-${percent}%`}
           </div>
         )}
-        <WishlistHeart productId={product.id} name={product.name} />
+        <CardHeartSlot productId={product.id} name={product.name} />
       </div>
       <div className={cardClass.body}>
         <h3 className={cardClass.name}>
@@ -126,25 +126,5 @@ function CardPrices({ product }: { product: Product }) {
         </s>
       )}
     </div>
-  );
-}
-
-function WishlistHeart({ productId, name }: { productId: number; name: string }) {
-  const wished = useIsWishlisted(productId);
-  const toggle = useToggleWishlist();
-  const onClick = (event: MouseEvent) => {
-    event.stopPropagation();
-    toggle(productId);
-  };
-  return (
-    <button
-      type="button"
-      className={cardClass.heart}
-      aria-label={wished ? `Remove ${name} from wishlist` : `Add ${name} to wishlist`}
-      aria-pressed={wished}
-      onClick={onClick}
-    >
-      <HeartIcon filled={wished} />
-    </button>
   );
 }
