@@ -1,15 +1,15 @@
 import { provider } from '../../../core/container';
 import { isJsonMap } from '../../../core/models/json';
-import { apiClientProvider, UPLOAD_TIMEOUT_MS, type ApiClient } from '../../../core/network/apiClient';
+import { apiClientProvider, type ApiClient } from '../../../core/network/apiClient';
 import { pagedResultFromResponse, type PagedResult } from '../../../core/network/paged';
+import { uploadPhoto } from '../../../core/services/photoUpload';
 import { reviewFromJson, type Review } from '../../catalog/review';
 import { emptyReviewSummary, reviewSummaryFromJson, type ReviewSummary } from './reviewSummary';
 
-export const reviewPhotoPath = '/wp-json/quobix/v1/review-photo';
+export { photoUploadPath as reviewPhotoPath, uploadFailedMessage } from '../../../core/services/photoUpload';
+
 export const marketplaceReviewsPath = '/wp-json/quobix/v1/product-reviews';
 export const reviewSummaryPath = '/wp-json/quobix/v1/reviews-summary';
-
-export const uploadFailedMessage = 'Upload failed: no url returned.';
 
 /** The marketplace plugin's reviews (with photos), the rating summary and the photo upload. Keeps no state. */
 export class ReviewRepository {
@@ -27,17 +27,11 @@ export class ReviewRepository {
     return isJsonMap(response.data) ? reviewSummaryFromJson(response.data) : emptyReviewSummary;
   }
 
-  /**
-   * Stores one photo ("data:image/png;base64,…" or "data:image/jpeg;base64,…") for the signed-in user
-   * and gives its web address. A reply without an http(s) "url" fails with a plain error; the client's
-   * `ApiException`s pass unchanged.
-   */
-  async uploadPhoto(dataUrl: string): Promise<string> {
-    const response = await this.api.post(reviewPhotoPath, { image_base64: dataUrl }, true, { timeoutMs: UPLOAD_TIMEOUT_MS });
-    const url = isJsonMap(response.data) ? response.data.url : null;
-    if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) throw new Error(uploadFailedMessage);
-    return url.trim();
+  /** Stores one photo for the signed-in user and gives its web address (see `uploadPhoto`). */
+  uploadPhoto(dataUrl: string): Promise<string> {
+    return uploadPhoto(this.api, dataUrl);
   }
+
 }
 
 export const reviewRepositoryProvider = provider(
