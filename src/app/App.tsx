@@ -9,14 +9,19 @@ import { useSystemTextScale } from '../core/theme/useSystemTextScale';
 import { textScaleProvider } from '../core/platform/textScale';
 import { LazySnackBarHost } from '../core/ui/LazySnackBarHost';
 import { AppLockGate } from '../core/ui/lock/AppLockGate';
+import { CardSlots } from './cardSlots';
 import { appRouterProvider } from './routes';
 
 export const APP_TITLE = 'Zentoria';
 
-/** Wraps every routed screen: the system text size clamped, and the app lock around the content. */
+/** Wraps every routed screen: the system text size clamped, the app lock around the content, the cards' slots. */
 export function AppBuilder({ children }: { children?: ReactNode }) {
   useSystemTextScale(useContainer().read(textScaleProvider));
-  return <AppLockGate>{children ?? null}</AppLockGate>;
+  return (
+    <AppLockGate>
+      <CardSlots>{children ?? null}</CardSlots>
+    </AppLockGate>
+  );
 }
 
 /** The root of the screen tree. */

@@ -66,7 +66,7 @@ const TABS: readonly ShellTab[] = [
     label: 'Categories',
     icon: GridViewOutlined,
     selectedIcon: GridViewRounded,
-    screen: lazyScreen(() => import('../features/catalog/CategoriesScreen'), 'CategoriesScreen'),
+    screen: lazyScreen(() => import('../features/catalog/categories/CategoriesScreen'), 'CategoriesScreen'),
   },
   {
     label: 'Cart',

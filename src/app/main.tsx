@@ -7,7 +7,7 @@ import {
   notificationDepsOf,
   registerBackgroundMessageHandler,
 } from '../core/services/notificationService';
-import { seedDemoCart } from '../features/cart/demoCartSeeding';
+import { seedDemoCart } from './demoCartSeeding';
 import { App } from './App';
 import { wireBackButton } from './backButton';
 import { createAppContainer, createPreferences, isNativeApp } from './container';

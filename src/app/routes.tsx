@@ -129,7 +129,7 @@ export function addressFormArgs({ extra, query }: RouteState) {
   return { isShipping: false, source: 'missing' as const };
 }
 
-const productListFeeds = moduleLoader(() => import('../features/catalog/productListFeeds'));
+const productListFeeds = moduleLoader(() => import('../features/catalog/list/productListFeeds'));
 const productPageFeeds = moduleLoader(() => import('../features/product/productPageFeeds'));
 
 function productListArgs({ query }: RouteState) {
@@ -176,7 +176,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/products',
     'ProductListScreen',
-    lazyNamed(() => import('../features/catalog/ProductListScreen'), 'ProductListScreen'),
+    lazyNamed(() => import('../features/catalog/list/ProductListScreen'), 'ProductListScreen'),
     productListArgs,
     'open',
     {
@@ -335,7 +335,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/ar-view',
     'ViewInRoomScreen',
-    lazyNamed(() => import('../features/product/ViewInRoomScreen'), 'ViewInRoomScreen'),
+    lazyNamed(() => import('../features/product/room/ViewInRoomScreen'), 'ViewInRoomScreen'),
     ({ extra }) => ({ imageUrl: textArg(extra.imageUrl, ''), name: textArg(extra.name, '') }),
     'open',
   ),

@@ -7,6 +7,7 @@ import { queryClientProvider } from '../core/queryClient';
 import { NavigatorScope, PageScope } from '../core/router/hooks';
 import { Navigator, type RouteState } from '../core/router/navigator';
 import { SessionController, SessionState } from '../core/services/session';
+import { CardSlots } from '../app/cardSlots';
 import { ThemeWrapper } from './render';
 
 /** A navigator that serves every path, with `stack` (bottom first) already pushed. */
@@ -51,7 +52,7 @@ export interface RenderPageOptions {
   canPop?: boolean;
 }
 
-/** Renders `ui` as a page of the navigator, inside the container, its query client and the app's theme. */
+/** Renders `ui` as a page of the navigator, inside the container, its query client, the app's theme and the cards' slots. */
 export function renderPage(ui: ReactElement, { container, navigator, page = navigator.current, canPop = navigator.canPop() }: RenderPageOptions) {
   const route: RouteState = { location: page.location, path: page.path, query: page.query, params: page.params, extra: page.extra };
   return render(
@@ -60,7 +61,7 @@ export function renderPage(ui: ReactElement, { container, navigator, page = navi
         <ThemeWrapper>
           <NavigatorScope navigator={navigator}>
             <PageScope route={route} status={{ isCurrent: true, canPop, scrollElement: null }}>
-              {ui}
+              <CardSlots>{ui}</CardSlots>
             </PageScope>
           </NavigatorScope>
         </ThemeWrapper>

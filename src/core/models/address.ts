@@ -120,3 +120,23 @@ export function readAddressArg(value: unknown): Address | undefined {
 }
 
 const ADDRESS_KEYS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'];
+
+
+/** "First Last", trimmed. */
+export function addressFullName(address: Address): string {
+  return `${address.firstName} ${address.lastName}`.trim();
+}
+
+const isNonBlank = (text: string) => text.trim() !== '';
+
+/** Street lines, city, province code and postcode joined with ", " (blank parts and the country left out). */
+export function addressSingleLine(address: Address): string {
+  return [address.address1, address.address2, address.city, address.state, address.postcode]
+    .filter(isNonBlank)
+    .join(', ');
+}
+
+/** Whether an address holds none of name, street, city and phone (a company alone counts as none). */
+export function isAddressBlank(address: Address): boolean {
+  return [address.firstName, address.address1, address.city, address.phone].every((part) => part === '');
+}

@@ -4,9 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import type { Address } from '../../core/models/address';
-import { AddressLines } from '../orders/AddressLines';
-import { isAddressBlank } from '../orders/order';
+import { isAddressBlank, type Address } from '../../core/models/address';
+import { AddressLines } from '../../core/ui/AddressLines';
 
 export interface SavedAddressCardProps {
   title: string;

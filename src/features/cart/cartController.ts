@@ -18,7 +18,7 @@ import {
   type CartState,
   type Coupon,
 } from './cartModels';
-import { createLocalStore } from './localStore';
+import { createLocalStore } from '../../core/services/localStore';
 
 export const cartStorageKey = 'quobix_cart_v1';
 

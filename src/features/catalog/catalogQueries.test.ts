@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '../../core/queryClient';
 import { categoriesQuery, filterCategoriesQuery, productQuery, subcategoriesQuery, variationsQuery } from './catalogQueries';
-import { CategoryRepository } from './categoryRepository';
+import { CategoryRepository } from './categories/categoryRepository';
 import { ProductRepository } from './productRepository';
 import { FakeApi } from './testing';
 

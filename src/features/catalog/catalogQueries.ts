@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { CategoryRepository } from './categoryRepository';
+import type { CategoryRepository } from './categories/categoryRepository';
 import type { ProductRepository } from './productRepository';
 
 /**

@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient } from '../../core/network/apiClient';
-import { CategoryRepository } from './categoryRepository';
+import { CategoryRepository } from './categories/categoryRepository';
 import { ProductRepository } from './productRepository';
 
 // What reaches a real server: the query string exactly as sent, after the client added the key pair.

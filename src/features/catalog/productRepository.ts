@@ -10,7 +10,7 @@ import {
 import { apiClientProvider, type ApiClient, type QueryMap } from '../../core/network/apiClient';
 import { listBody } from '../../core/network/answerChecks';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
-import { reviewFromJson, type Review } from '../product/review';
+import { reviewFromJson, type Review } from './review';
 import { fetchSimilarProducts } from './similarProducts';
 import { decimalText } from '../../core/utils/decimalText';
 

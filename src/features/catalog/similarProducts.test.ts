@@ -1,5 +1,5 @@
 import { ApiException } from '../../core/network/apiException';
-import { parseProductIds } from '../home/recommendationRepository';
+import { parseProductIds } from './recommendationRepository';
 import { ProductRepository } from './productRepository';
 import { FakeApi, queryString } from './testing';
 

@@ -9,7 +9,7 @@ import { ManualAppLifecycle, appLifecycleProvider } from '../../core/platform/ap
 import { stackLocations } from '../../test/screenHarness';
 import { currentSnack, renderScreen, screenHarness, signedInUser } from '../account/screenTesting.testing';
 import { chatConversationsPath, chatHistoryPath, chatInboxPath, chatSendPath } from './chatRepository';
-import { reviewPhotoPath } from '../product/reviewRepository';
+import { photoUploadPath as reviewPhotoPath } from '../../core/services/photoUpload';
 import { ChatScreen } from './ChatScreen';
 import { InboxScreen } from './InboxScreen';
 import { SellerInboxScreen } from './SellerInboxScreen';

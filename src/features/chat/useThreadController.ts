@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { useContainer } from '../../core/container';
 import { appLifecycleProvider } from '../../core/platform/appLifecycle';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
+import { apiClientProvider } from '../../core/network/apiClient';
+import { uploadPhoto } from '../../core/services/photoUpload';
 import { currentUserProvider, useCurrentUser } from '../../core/services/session';
 import { useSnackBar } from '../../core/ui/snackBar';
-import { reviewRepositoryProvider } from '../product/reviewRepository';
 import type { ThreadController } from './threadController';
 import type { ThreadDeps } from './threadState';
 
@@ -19,7 +20,7 @@ export function useThreadController<C extends ThreadController>(create: (deps: T
   const [controller] = useState(() =>
     create({
       currentUser: () => container.read(currentUserProvider).getState(),
-      uploadPhoto: (dataUri) => container.read(reviewRepositoryProvider).uploadPhoto(dataUri),
+      uploadPhoto: (dataUri) => uploadPhoto(container.read(apiClientProvider), dataUri),
       picker: () => container.read(imagePickerProvider),
       lifecycle: container.read(appLifecycleProvider),
       snack: (message) => showSnackBar(message, { queue: true }),

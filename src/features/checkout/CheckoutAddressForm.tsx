@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { checkoutProvinces, phoneInputText, type CheckoutFieldKey, type CheckoutFormErrors } from './checkoutForm';
-import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
+import type { CheckoutAddressFields, CheckoutBillingFields } from '../orders/orderBody';
 import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 /** The keyboard's action key of a one-line field moves on to the form's next field. */

@@ -2,7 +2,7 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import LockRounded from '@mui/icons-material/LockRounded';
 import { BottomTotalBar } from '../../core/ui/BottomTotalBar';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
-import { isOnlinePaymentMethod, type PaymentMethod } from './payment';
+import { isOnlinePaymentMethod, type PaymentMethod } from '../orders/payment';
 
 /**
  * "Pay Now" for a method paid on the payment page, else "Place Order"; also "Place Order" when

@@ -13,7 +13,7 @@ import {
   isDeliverySlot,
   pickedDeliveryDate,
 } from './checkoutForm';
-import type { DeliverySlot } from './orderBody';
+import type { DeliverySlot } from '../orders/orderBody';
 import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 
 const ANY_TIME = '';

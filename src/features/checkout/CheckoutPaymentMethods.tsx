@@ -17,7 +17,7 @@ import { Fragment, useId } from 'react';
 import { formatPrice } from '../../core/utils/format';
 import { CheckoutCard } from './CheckoutSection';
 import { paymentMethodIconKind, stripHtmlTags, type PaymentMethodIconKind } from './checkoutForm';
-import type { PaymentMethod } from './payment';
+import type { PaymentMethod } from '../orders/payment';
 
 const METHOD_ICONS: Record<PaymentMethodIconKind, SvgIconComponent> = {
   delivery: LocalShippingOutlined,

@@ -41,8 +41,8 @@ import { CheckoutSwitchRow, PaymentMethodsCard, WalletCreditTile } from './Check
 import { CheckoutCard, CheckoutSectionHeader } from './CheckoutSection';
 import { CheckoutCouponNotice } from './CheckoutCouponNotice';
 import { CheckoutSummaryCard, CourierInfoNote } from './CheckoutSummaryCard';
-import type { CheckoutAddressFields, CheckoutBillingFields } from './orderBody';
-import { defaultPaymentMethod, type PaymentMethod } from './payment';
+import type { CheckoutAddressFields, CheckoutBillingFields } from '../orders/orderBody';
+import { defaultPaymentMethod, type PaymentMethod } from '../orders/payment';
 import { checkoutAttemptProvider } from './checkoutAttempt';
 import { goToOrderSuccess, newPlacementMemory, placeOrder } from './placeOrder';
 import { useCheckoutWallet } from './useCheckoutWallet';

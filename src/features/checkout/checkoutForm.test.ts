@@ -14,7 +14,7 @@ import {
   validateCheckoutForm,
   type CheckoutFormValues,
 } from './checkoutForm';
-import { defaultPaymentMethod } from './payment';
+import { defaultPaymentMethod } from '../orders/payment';
 
 const filled: CheckoutFormValues = {
   ...initialCheckoutForm,

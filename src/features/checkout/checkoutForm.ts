@@ -2,8 +2,8 @@ import { addDays, startOfDay } from 'date-fns';
 import type { Address } from '../../core/models/address';
 import type { AuthUser } from '../../core/models/authUser';
 import { validateEmail, validateName, validatePhone, validateRequired } from '../../core/utils/validators';
-import type { CheckoutAddressFields, CheckoutBillingFields, DeliverySlot } from './orderBody';
-import type { PaymentMethod } from './payment';
+import type { CheckoutAddressFields, CheckoutBillingFields, DeliverySlot } from '../orders/orderBody';
+import type { PaymentMethod } from '../orders/payment';
 
 /** A province the address cards offer: its code (sent) and its label (shown). */
 export interface CheckoutProvince {

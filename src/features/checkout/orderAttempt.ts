@@ -6,8 +6,8 @@ import type { Order } from '../orders/order';
 import type { OrderRepository } from '../orders/orderRepository';
 import type { WalletRepository } from '../wallet/walletRepository';
 import { newAttemptMarker, type CheckoutAttempt, type CheckoutAttemptStore } from './checkoutAttempt';
-import { ATTEMPT_MARKER_KEY, type CreateOrderInput } from './orderBody';
-import { formatPaisaPrice, totalBeforeCreditPaisa, walletCreditPaisa } from './orderCredit';
+import { ATTEMPT_MARKER_KEY, type CreateOrderInput } from '../orders/orderBody';
+import { formatPaisaPrice, totalBeforeCreditPaisa, walletCreditPaisa } from '../orders/orderCredit';
 import { isAwaitingPayment, isPaymentConfirmed } from './paymentVerification';
 import { ledgerDebitPaisa, settleByLedger, settleWalletCredit } from './walletSettlement';
 

@@ -10,7 +10,7 @@ import { WalletRepository } from '../wallet/walletRepository';
 import { CheckoutAttemptStore } from './checkoutAttempt';
 import { initialCheckoutForm, type CheckoutFormValues } from './checkoutForm';
 import { newPlacementMemory, placeOrder, type PlaceOrderDeps } from './placeOrder';
-import { defaultPaymentMethod, type PaymentMethod } from './payment';
+import { defaultPaymentMethod, type PaymentMethod } from '../orders/payment';
 
 // A placement against a fake shop: the cart, the form, the repositories and the screen's hooks.
 

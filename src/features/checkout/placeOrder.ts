@@ -15,7 +15,7 @@ import {
   checkoutShippingAddress,
   deliveryMetaData,
   type CreateOrderInput,
-} from './orderBody';
+} from '../orders/orderBody';
 import {
   createMarkedOrder,
   CreditNotSettledError,
@@ -25,8 +25,8 @@ import {
   type PendingPlacement,
   type UnpaidPlacement,
 } from './orderAttempt';
-import { formatPaisaPrice, orderTotalPaisa, totalBeforeCreditPaisa, walletCreditPaisa } from './orderCredit';
-import { isOnlinePaymentMethod, orderPayUrl } from './payment';
+import { formatPaisaPrice, orderTotalPaisa, totalBeforeCreditPaisa, walletCreditPaisa } from '../orders/orderCredit';
+import { isOnlinePaymentMethod, orderPayUrl } from '../orders/payment';
 import { verifyOrderPayment } from './paymentVerification';
 import { ledgerDebitPaisa, settleWalletCredit } from './walletSettlement';
 

@@ -1,6 +1,6 @@
 import { ApiException } from '../../core/network/apiException';
 import { orderDigest } from './checkoutAttempt';
-import { buildOrderBody } from './orderBody';
+import { buildOrderBody } from '../orders/orderBody';
 import { createOrderInput, MSG_PLACE_ORDER_FAILED } from './placeOrder';
 import { form, jazzcash, LEDGER, ORDER, ORDERS, orderJson, pricedOrder, REDEEM, setUp, user } from './placeOrder.testing';
 

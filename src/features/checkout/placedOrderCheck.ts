@@ -1,6 +1,6 @@
 import { parseReal } from '../../core/models/json';
 import type { Order } from '../orders/order';
-import { isOnlinePaymentMethod } from './payment';
+import { isOnlinePaymentMethod } from '../orders/payment';
 import { isPaymentConfirmed } from './paymentVerification';
 
 const CLOSED_STATUSES = new Set(['cancelled', 'failed', 'refunded', 'trash']);

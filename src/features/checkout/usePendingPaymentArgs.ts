@@ -9,7 +9,7 @@ import { orderRepositoryProvider } from '../orders/orderRepository';
 import { walletRepositoryProvider } from '../wallet/walletRepository';
 import { checkoutAttemptProvider } from './checkoutAttempt';
 import { readPendingPlacement } from './orderAttempt';
-import { orderPayUrl } from './payment';
+import { orderPayUrl } from '../orders/payment';
 import { orderSuccessPath, type PaymentPageArgs } from './placeOrder';
 
 const log = logger('usePendingPaymentArgs');

@@ -3,7 +3,7 @@ import { logger } from '../../core/logger';
 import type { AuthUser } from '../../core/models/authUser';
 import { paisaToAmount } from '../../core/utils/money';
 import { readPendingPlacement, type AttemptDeps } from './orderAttempt';
-import { walletCreditPaisa } from './orderCredit';
+import { walletCreditPaisa } from '../orders/orderCredit';
 import { ledgerDebitPaisa } from './walletSettlement';
 import type { Order } from '../orders/order';
 

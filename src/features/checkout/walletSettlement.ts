@@ -6,7 +6,7 @@ import type { Order } from '../orders/order';
 import type { OrderRepository } from '../orders/orderRepository';
 import type { WalletRepository } from '../wallet/walletRepository';
 import { isCreditTransaction, type WalletTransaction } from '../wallet/walletTransaction';
-import { walletCreditPaisa } from './orderCredit';
+import { walletCreditPaisa } from '../orders/orderCredit';
 
 const log = logger('walletSettlement');
 

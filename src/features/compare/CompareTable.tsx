@@ -11,7 +11,7 @@ import { productDetailPath } from '../../core/router/paths';
 import { twoLineClamp } from '../../core/theme/lineClamp';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { RatingStars } from '../../core/ui/RatingStars';
-import { priceTextForProduct } from '../catalog/priceTextForProduct';
+import { priceTextForProduct } from '../catalog/cards/priceTextForProduct';
 import { compareRows, type CompareCell } from './compareRows';
 
 export const COMPARE_LABEL_WIDTH = 116;

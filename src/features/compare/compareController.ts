@@ -3,7 +3,7 @@ import type { StoreApi } from 'zustand/vanilla';
 import { provider, useProvider } from '../../core/container';
 import type { Preferences } from '../../core/platform/preferences';
 import { preferencesProvider } from '../../core/platform/providers';
-import { createLocalStore, parseStoredInt, sameIds } from '../cart/localStore';
+import { createLocalStore, parseStoredInt, sameIds } from '../../core/services/localStore';
 
 export const compareStorageKey = 'quobix_compare_v1';
 

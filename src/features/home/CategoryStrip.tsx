@@ -3,8 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../core/router/hooks';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
-import { categoryProductsPath, type Category } from '../catalog/category';
-import { categoryIcon } from '../catalog/categoryIcon';
+import { categoryProductsPath, type Category } from '../catalog/categories/category';
+import { categoryIcon } from '../catalog/categories/categoryIcon';
 import { CATEGORY_BUBBLE_SIZE, CATEGORY_STRIP_HEIGHT } from './sectionViews';
 
 /** The top categories as round bubbles; each opens its product list under its name. */

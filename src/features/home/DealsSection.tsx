@@ -9,8 +9,8 @@ import { productDetailPath } from '../../core/router/paths';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { formatPrice, parseAmount } from '../../core/utils/format';
-import { priceTextForProduct } from '../catalog/priceTextForProduct';
-import { isSaleCountdownActive } from '../product/saleTimer';
+import { priceTextForProduct } from '../catalog/cards/priceTextForProduct';
+import { isSaleCountdownActive } from '../product/sale/saleTimer';
 import { DealCountdown } from './countdowns';
 import { DEAL_OF_THE_DAY_HEIGHT, LIGHTNING_CARD_HEIGHT, LIGHTNING_CARD_WIDTH } from './sectionViews';
 

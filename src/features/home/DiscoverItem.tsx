@@ -9,7 +9,7 @@ import { useNavigator } from '../../core/router/hooks';
 import { productDetailPath } from '../../core/router/paths';
 import { brandColors } from '../../core/theme/colors';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
-import { DiscoverActionButton, DiscoverProductInfo } from '../catalog/DiscoverProductInfo';
+import { DiscoverActionButton, DiscoverProductInfo } from '../catalog/cards/DiscoverProductInfo';
 import { useIsWishlisted } from '../wishlist/wishlistController';
 import type { useDiscoverActions } from './discoverActions';
 

@@ -8,7 +8,7 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { ProductGridSkeleton } from '../../core/ui/skeletons';
 import { useNearScrollEnd } from '../../core/ui/useNearScrollEnd';
-import { ProductMasonryGrid } from '../catalog/ProductMasonryGrid';
+import { ProductMasonryGrid } from '../catalog/cards/ProductMasonryGrid';
 import { useHomeRepos } from './homeSections';
 import { loadMoreNewArrivals, newArrivalsQuery } from './newArrivals';
 import { useHomeFeed } from './useHomeFeed';

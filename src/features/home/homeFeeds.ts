@@ -4,7 +4,7 @@ import { queryClientProvider } from '../../core/queryClient';
 import { currentUserProvider } from '../../core/services/session';
 import { recentlyViewedProvider } from '../account/recentlyViewed';
 import { catalogKeys } from '../catalog/catalogQueries';
-import { categoryRepositoryProvider } from '../catalog/categoryRepository';
+import { categoryRepositoryProvider } from '../catalog/categories/categoryRepository';
 import { productRepositoryProvider } from '../catalog/productRepository';
 import { followedStoresProvider } from '../stores/followedStores';
 import { storeRepositoryProvider } from '../stores/storeRepository';
@@ -23,7 +23,7 @@ import {
   type HomeRepos,
 } from './homeQueries';
 import { newArrivalsKey, newArrivalsQuery } from './newArrivals';
-import { recommendationRepositoryProvider } from './recommendationRepository';
+import { recommendationRepositoryProvider } from '../catalog/recommendationRepository';
 
 export function homeReposOf(container: AppContainer): HomeRepos {
   return {

@@ -1,12 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Product } from '../../core/models/product';
 import { categoriesQuery, productQuery, similarProductsQuery } from '../catalog/catalogQueries';
-import type { CategoryRepository } from '../catalog/categoryRepository';
+import type { CategoryRepository } from '../catalog/categories/categoryRepository';
 import type { ProductRepository } from '../catalog/productRepository';
 import type { StoreRepository } from '../stores/storeRepository';
 import { becauseYouViewedOf, dealsOf, interleaveStoreProducts, type BecauseYouViewed } from './homeShaping';
 import { newArrivalsKey } from './newArrivals';
-import type { RecommendationRepository } from './recommendationRepository';
+import type { RecommendationRepository } from '../catalog/recommendationRepository';
 
 /**
  * The home feeds. Keys carry the local values a feed depends on (the user, the viewed ids, the

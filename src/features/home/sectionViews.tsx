@@ -5,7 +5,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { SectionHeader } from '../../core/ui/SectionHeader';
 import { SkeletonBox } from '../../core/ui/skeletons';
-import { PRODUCT_STRIP_CARD_WIDTH, PRODUCT_STRIP_HEIGHT } from '../catalog/ProductStrip';
+import { PRODUCT_STRIP_CARD_WIDTH, PRODUCT_STRIP_HEIGHT } from '../catalog/cards/ProductStrip';
 
 export const CATEGORY_BUBBLE_SIZE = 64;
 export const CATEGORY_STRIP_HEIGHT = 112;

@@ -7,7 +7,7 @@ import type { Address } from '../../core/models/address';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { formatDateTime, formatPrice } from '../../core/utils/format';
-import { AddressLines } from './AddressLines';
+import { AddressLines } from '../../core/ui/AddressLines';
 import { isAddressBlank, orderItemCount, type Order, type OrderLineItem } from './order';
 import { orderStatusStyle } from './orderStatus';
 import { OrderStatusBadge } from './OrderStatusBadge';

@@ -154,21 +154,4 @@ export function isOrderPaid(order: Order): boolean {
   return order.datePaid !== null;
 }
 
-/** "First Last", trimmed. */
-export function addressFullName(address: Address): string {
-  return `${address.firstName} ${address.lastName}`.trim();
-}
-
-const isNonBlank = (text: string) => text.trim() !== '';
-
-/** Street lines, city, province code and postcode joined with ", " (blank parts and the country left out). */
-export function addressSingleLine(address: Address): string {
-  return [address.address1, address.address2, address.city, address.state, address.postcode]
-    .filter(isNonBlank)
-    .join(', ');
-}
-
-/** Whether an address holds none of name, street, city and phone (a company alone counts as none). */
-export function isAddressBlank(address: Address): boolean {
-  return [address.firstName, address.address1, address.city, address.phone].every((part) => part === '');
-}
+export { addressFullName, addressSingleLine, isAddressBlank } from '../../core/models/address';

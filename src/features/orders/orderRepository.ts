@@ -4,10 +4,10 @@ import { apiClientProvider, type ApiClient } from '../../core/network/apiClient'
 import { listBody } from '../../core/network/answerChecks';
 import { pagedResultFromResponse, type PagedResult } from '../../core/network/paged';
 import { logger } from '../../core/logger';
-import { buildOrderBody, orderUpdateBody, type CreateOrderInput } from '../checkout/orderBody';
-import { walletCreditFeeIds, walletCreditPaisa, WALLET_CREDIT_FEE } from '../checkout/orderCredit';
+import { buildOrderBody, orderUpdateBody, type CreateOrderInput } from './orderBody';
+import { walletCreditFeeIds, walletCreditPaisa, WALLET_CREDIT_FEE } from './orderCredit';
 import { formatPaisa } from '../../core/utils/money';
-import { paymentMethodFromJson, type PaymentMethod } from '../checkout/payment';
+import { paymentMethodFromJson, type PaymentMethod } from './payment';
 import { orderFromJson, type Order } from './order';
 import { courierTrackingPage, emptyTracking, readShipmentTracking, type TrackingState } from './tracking';
 

@@ -9,8 +9,8 @@ import { ApiClient } from '../../core/network/apiClient';
 import { ApiException } from '../../core/network/apiException';
 import { CustomerRepository } from '../account/customerRepository';
 import type { CartItem } from '../cart/cartModels';
-import { ATTEMPT_MARKER_KEY, type CreateOrderInput } from '../checkout/orderBody';
-import { walletCreditPaisa } from '../checkout/orderCredit';
+import { ATTEMPT_MARKER_KEY, type CreateOrderInput } from './orderBody';
+import { walletCreditPaisa } from './orderCredit';
 import { WalletRepository } from '../wallet/walletRepository';
 import { OrderRepository } from './orderRepository';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useProvider } from '../../core/container';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import { recommendationRepositoryProvider } from '../home/recommendationRepository';
+import { recommendationRepositoryProvider } from '../catalog/recommendationRepository';
 import { frequentlyBoughtQuery } from './productSectionQueries';
 import { ProductStripCard } from './SectionStates';
 

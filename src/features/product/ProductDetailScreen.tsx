@@ -24,7 +24,7 @@ import { useProductActions, type ProductChoice } from './productActions';
 import { ProductDetailSections } from './ProductDetailSections';
 import { ProductDetailSkeleton } from './ProductDetailSkeleton';
 import { errorTextOf, refreshProductPage } from './productPageFeeds';
-import { productReviewsProvider } from './reviewListController';
+import { productReviewsProvider } from './reviews/reviewListController';
 import { animateScrollTo } from './scrollIntoView';
 
 export interface ProductDetailScreenProps {

@@ -11,15 +11,15 @@ import { similarProductsQuery, variationsQuery } from '../catalog/catalogQueries
 import { productRepositoryProvider } from '../catalog/productRepository';
 import { FrequentlyBoughtSection } from './FrequentlyBoughtSection';
 import { ProductDescription } from './ProductDescription';
-import { ProductGallery } from './ProductGallery';
+import { ProductGallery } from './gallery/ProductGallery';
 import { ProductHeaderCard } from './ProductHeaderCard';
 import { shownPrice } from './productPricing';
-import { QuestionsSection } from './QuestionsSection';
-import { ReviewsCard } from './ReviewsCard';
+import { QuestionsSection } from './questions/QuestionsSection';
+import { ReviewsCard } from './reviews/ReviewsCard';
 import { ProductStripCard } from './SectionStates';
 import { SoldByCard } from './SoldByCard';
-import { useAskQuestion } from './useAskQuestion';
-import { VariationSelector } from './VariationSelector';
+import { useAskQuestion } from './questions/useAskQuestion';
+import { VariationSelector } from './variations/VariationSelector';
 
 /** Whether the description card shows: either text is not blank (markup counts). */
 export function hasDescription(product: Pick<Product, 'shortDescription' | 'description'>): boolean {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { SkeletonBox } from '../../core/ui/skeletons';
-import { GALLERY_HEIGHT } from './ProductGallery';
+import { GALLERY_HEIGHT } from './gallery/ProductGallery';
 
 const LINES = ['35%', '90%', '70%', '45%', '60%', '30%'];
 

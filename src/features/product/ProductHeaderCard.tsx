@@ -9,10 +9,10 @@ import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded
 import { isForSale, type Product } from '../../core/models/product';
 import { PriceText } from '../../core/ui/PriceText';
 import { RatingStars } from '../../core/ui/RatingStars';
-import { priceUnavailableText } from '../catalog/priceTextForProduct';
+import { priceUnavailableText } from '../catalog/cards/priceTextForProduct';
 import type { ShownPrice } from './productPricing';
-import { SaleCountdown } from './SaleCountdown';
-import { isSaleCountdownActive, useSaleTimer } from './saleTimer';
+import { SaleCountdown } from './sale/SaleCountdown';
+import { isSaleCountdownActive, useSaleTimer } from './sale/saleTimer';
 import { StockBadge } from './StockBadge';
 
 export interface ProductHeaderCardProps {

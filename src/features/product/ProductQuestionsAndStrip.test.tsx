@@ -7,8 +7,8 @@ import { ProductDetailScreen } from './ProductDetailScreen';
 import { frequentlyBoughtQuery } from './productSectionQueries';
 import { fakeRepository, productHarness, renderProductUi, snackOnScreen, stubLayoutObservers, testProduct } from './productScreen.testing';
 import { sectionFakes, shopper } from './productSections.testing';
-import { productQuestionFromJson } from './question';
-import { questionNotSentMessage } from './questionRepository';
+import { productQuestionFromJson } from './questions/question';
+import { questionNotSentMessage } from './questions/questionRepository';
 
 beforeEach(() => stubLayoutObservers());
 

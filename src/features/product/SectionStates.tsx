@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Product } from '../../core/models/product';
 import { SectionHeader } from '../../core/ui/SectionHeader';
-import { ProductStrip } from '../catalog/ProductStrip';
+import { ProductStrip } from '../catalog/cards/ProductStrip';
 
 /** A card section's loading spinner. */
 export function SectionSpinner({ label }: { label: string }) {

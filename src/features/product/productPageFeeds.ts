@@ -1,10 +1,11 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import type { AppContainer } from '../../core/container';
-import { ApiException } from '../../core/network/apiException';
 import { queryClientProvider } from '../../core/queryClient';
 import { catalogKeys, productQuery, similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
 import { productSectionKeys } from './productSectionQueries';
+
+export { errorTextOf, StateError } from '../../core/utils/errorText';
 
 /**
  * The page's feeds besides the product itself, all keyed by the product id from the path; a refresh
@@ -35,22 +36,6 @@ export async function refreshProductPage(
   }
   void reviewList?.getState().loadFirstPage();
   await product;
-}
-
-/** An operation asked for in a state that does not allow it ("Nothing to capture yet."). */
-export class StateError extends Error {
-  override name = 'StateError';
-}
-
-/**
- * A failure as the page shows it: the REST client's message as it is, a state error as "Bad state: …",
- * other errors as "Exception: …".
- */
-export function errorTextOf(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  if (error instanceof StateError) return `Bad state: ${error.message}`;
-  if (error instanceof Error) return `Exception: ${error.message}`;
-  return String(error);
 }
 
 /**

@@ -16,7 +16,7 @@ import { clearSnackBars, snackBarStore } from '../../core/ui/snackBar';
 import { renderPage, stackLocations, testNavigator } from '../../test/screenHarness';
 import type { PagedResult } from '../../core/network/paged';
 import { productRepositoryProvider, type NewProductReview, type ProductRepository } from '../catalog/productRepository';
-import { reviewFromJson, type Review } from './review';
+import { reviewFromJson, type Review } from '../catalog/review';
 import { wishlistSyncPath } from '../wishlist/wishlistController';
 
 /** jsdom has no layout observers or media queries; the carousel only needs them to exist. */

@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ProductRepository } from '../catalog/productRepository';
-import type { RecommendationRepository } from '../home/recommendationRepository';
-import type { QuestionRepository } from './questionRepository';
-import type { ReviewRepository } from './reviewRepository';
+import type { RecommendationRepository } from '../catalog/recommendationRepository';
+import type { QuestionRepository } from './questions/questionRepository';
+import type { ReviewRepository } from './reviews/reviewRepository';
 
 /** Keys of the product page's own section feeds, all keyed by the product id from the path. */
 export const productSectionKeys = {

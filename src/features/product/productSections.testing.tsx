@@ -7,12 +7,12 @@ import { imagePickerProvider } from '../../core/platform/imagePicker';
 import { sessionProvider } from '../../core/services/session';
 import { testSession } from '../../test/screenHarness';
 import { testUser } from '../auth/screenHarness.testing';
-import { recommendationRepositoryProvider, type RecommendationRepository } from '../home/recommendationRepository';
-import type { ProductQuestion } from './question';
-import { questionRepositoryProvider, type QuestionRepository } from './questionRepository';
-import { reviewFromJson, type Review } from './review';
-import { reviewRepositoryProvider, type ReviewRepository } from './reviewRepository';
-import { emptyReviewSummary, type ReviewSummary } from './reviewSummary';
+import { recommendationRepositoryProvider, type RecommendationRepository } from '../catalog/recommendationRepository';
+import type { ProductQuestion } from './questions/question';
+import { questionRepositoryProvider, type QuestionRepository } from './questions/questionRepository';
+import { reviewFromJson, type Review } from '../catalog/review';
+import { reviewRepositoryProvider, type ReviewRepository } from './reviews/reviewRepository';
+import { emptyReviewSummary, type ReviewSummary } from './reviews/reviewSummary';
 
 /** The signed-in shopper of these tests. */
 export const shopper: AuthUser = testUser;

@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { Category } from '../catalog/category';
+import type { Category } from '../catalog/categories/category';
 import { statusLabel, visibilityOptions } from './sellerProductForm';
 import { useBackClosingSelect } from '../../core/ui/useBackClosingSelect';
 

@@ -7,7 +7,7 @@ import { useProvider } from '../../core/container';
 import { BackTitleToolbar } from '../../core/ui/BackTitleToolbar';
 import { ErrorState } from '../../core/ui/ErrorState';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
-import { categoryRepositoryProvider } from '../catalog/categoryRepository';
+import { categoryRepositoryProvider } from '../catalog/categories/categoryRepository';
 import { CategoryChoice, EditorTextField, Labelled, StockBox, VisibilityChoice, type CategoryState } from './SellerProductFields';
 import { SellerProductPhoto } from './SellerProductPhoto';
 import { digitsInputFilter, priceInputFilter } from './sellerProductForm';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { renderWithTheme } from '../../test/render';
-import { CameraErrorPanel } from '../product/RoomViews';
+import { CameraErrorPanel } from '../product/room/RoomViews';
 import { SellerDashboardHeader } from './SellerDashboardViews';
 import { VendorIntroCard } from './VendorApplyViews';
 

@@ -4,7 +4,7 @@ import { logger } from '../../core/logger';
 import { isJsonMap, type JsonMap } from '../../core/models/json';
 import { listBody } from '../../core/network/answerChecks';
 import { apiClientProvider, UPLOAD_TIMEOUT_MS, type ApiClient } from '../../core/network/apiClient';
-import type { CategoryRepository } from '../catalog/categoryRepository';
+import type { CategoryRepository } from '../catalog/categories/categoryRepository';
 import {
   emptySellerStats,
   sellerOrderFromJson,

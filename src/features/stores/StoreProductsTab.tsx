@@ -10,7 +10,7 @@ import { ErrorState } from '../../core/ui/ErrorState';
 import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { ProductGridSkeleton } from '../../core/ui/skeletons';
 import { useNearScrollEnd } from '../../core/ui/useNearScrollEnd';
-import { ProductMasonryGrid } from '../catalog/ProductMasonryGrid';
+import { ProductMasonryGrid } from '../catalog/cards/ProductMasonryGrid';
 import { productRepositoryProvider } from '../catalog/productRepository';
 import { createStoreProducts, loadStoreProductsPage } from './storeProducts';
 import { storeRepositoryProvider } from './storeRepository';

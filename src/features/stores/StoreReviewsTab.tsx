@@ -16,7 +16,7 @@ import { formatDate } from '../../core/utils/format';
 import { htmlToPlainText } from '../../core/utils/html';
 import { sanitizeHtml } from '../../core/utils/sanitizeHtml';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import type { Review } from '../product/review';
+import type { Review } from '../catalog/review';
 import { errorText } from './pagedList';
 import { storeKeys, storeReviewsQuery } from './storeQueries';
 import { storeRepositoryProvider } from './storeRepository';

@@ -1,6 +1,6 @@
 import type { Product } from '../../core/models/product';
 import type { PagedResult } from '../../core/network/paged';
-import { reviewFromJson, type Review } from '../product/review';
+import { reviewFromJson, type Review } from '../catalog/review';
 import { fetchStoreReviews } from './storeReviews';
 
 const product = (id: number, ratingCount: number, storeId = 7) => ({ id, ratingCount, storeId }) as Product;

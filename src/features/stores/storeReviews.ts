@@ -1,4 +1,4 @@
-import type { Review } from '../product/review';
+import type { Review } from '../catalog/review';
 import type { ProductRepository } from '../catalog/productRepository';
 import { storeProductsPageSize } from './storeProducts';
 import type { StoreRepository } from './storeRepository';

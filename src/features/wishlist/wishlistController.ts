@@ -5,7 +5,7 @@ import { logger } from '../../core/logger';
 import { apiClientProvider, type ApiClient } from '../../core/network/apiClient';
 import type { Preferences } from '../../core/platform/preferences';
 import { preferencesProvider } from '../../core/platform/providers';
-import { createLocalStore, parseStoredInt, sameIds } from '../cart/localStore';
+import { createLocalStore, parseStoredInt, sameIds } from '../../core/services/localStore';
 
 export const wishlistStorageKey = 'quobix_wishlist_v1';
 export const wishlistSyncPath = '/wp-json/quobix-mp/v1/wishlist/sync';
