@@ -41,7 +41,7 @@ const scenario: BenchScenario = {
       return { toShown: Math.max(title, price) - tap, ...feeds, waited };
     });
     return [
-      row('Tap to title and price', ms(figures.toShown)),
+      row('Tap to title and price', ms(figures.toShown), '≤ 200 ms', figures.toShown <= 200),
       row('Product requests', String(figures.product), '1', figures.product === 1),
       row('Variations requests', String(figures.variations), '1', figures.variations === 1),
       row('Similar products requests', String(figures.similar), '1', figures.similar === 1),

@@ -29,6 +29,7 @@ import { PageStatusScope, useCanPop, useIsCurrentPage } from '../core/router/hoo
 import { useSnackBarBottomInset } from '../core/ui/snackBar';
 import { CartCountBadge } from '../features/cart/CartIconButton';
 import { useCartCount } from '../features/cart/cartController';
+import { afterNextPaint } from '../core/utils/idle';
 
 export const HOME_TAB = 0;
 export const CATEGORIES_TAB = 1;
@@ -184,17 +185,6 @@ function TabPane({ label, active, children }: { label: string; active: boolean; 
 function OnCommitted({ run }: { run: (done: true) => void }) {
   useEffect(() => run(true), [run]);
   return null;
-}
-
-/** Runs `task` after the browser painted the next frame; answers a cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(task, 0))) : undefined;
-  if (frame === undefined) timer = setTimeout(task, 0);
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function TabLoading() {

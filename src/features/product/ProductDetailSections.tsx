@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useDeferredValue, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -82,6 +82,9 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
   useQuery(variationsQuery(repo, productId));
   const price = shownPrice(product, matched);
   const firstImage = product.imageUrls[0] ?? null;
+  // The top of the page (pictures, title, price, options) is drawn first; the cards below it follow in
+  // a render of their own that React may interrupt, so the first paint never waits for them.
+  const showBelowFold = useDeferredValue(true, false);
 
   return (
     <Box sx={{ pb: 2 }}>
@@ -102,20 +105,29 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
           </Typography>
           <QuantityStepper value={quantity} onChange={props.onQuantityChanged} min={1} max={99} />
         </Card>
-        <SoldByCard product={product} />
-        {hasDescription(product) && (
-          <Card sx={{ p: 2 }}>
-            <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
-              Product description
-            </Typography>
-            <ProductDescription shortDescription={product.shortDescription} description={product.description} />
-          </Card>
-        )}
-        <FrequentlyBoughtSection productId={productId} />
-        <ReviewsCard product={product} productId={productId} cardRef={props.reviewsRef} />
-        <ProductQuestions productId={productId} />
-        <RelatedProducts productId={productId} />
+        {showBelowFold && <BelowFold {...props} />}
       </Box>
     </Box>
+  );
+}
+
+/** The cards under the first screenful: seller, description, bought together, reviews, questions, related. */
+function BelowFold({ product, productId, reviewsRef }: ProductDetailSectionsProps) {
+  return (
+    <>
+      <SoldByCard product={product} />
+      {hasDescription(product) && (
+        <Card sx={{ p: 2 }}>
+          <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+            Product description
+          </Typography>
+          <ProductDescription shortDescription={product.shortDescription} description={product.description} />
+        </Card>
+      )}
+      <FrequentlyBoughtSection productId={productId} />
+      <ReviewsCard product={product} productId={productId} cardRef={reviewsRef} />
+      <ProductQuestions productId={productId} />
+      <RelatedProducts productId={productId} />
+    </>
   );
 }
