@@ -19,6 +19,10 @@ import { ReviewsCard } from './ReviewsCard';
 import { ProductStripCard } from './SectionStates';
 import { SoldByCard } from './SoldByCard';
 import { useAskQuestion } from './useAskQuestion';
+import { recommendationRepositoryProvider } from '../home/recommendationRepository';
+import { questionRepositoryProvider } from './questionRepository';
+import { frequentlyBoughtQuery, productQuestionsQuery, reviewSummaryQuery } from './productSectionQueries';
+import { reviewRepositoryProvider } from './reviewRepository';
 import { VariationSelector } from './VariationSelector';
 
 /** Whether the description card shows: either text is not blank (markup counts). */
@@ -74,6 +78,18 @@ function ProductQuestions({ productId }: { productId: number }) {
   );
 }
 
+/**
+ * Asks for the feeds of the cards below the first screenful as soon as the product is drawn, so that
+ * drawing those cards a moment later never delays their requests. Re-renders only itself.
+ */
+function BelowFoldFeeds({ productId }: { productId: number }) {
+  const products = useProvider(productRepositoryProvider);
+  useQuery(reviewSummaryQuery(useProvider(reviewRepositoryProvider), productId));
+  useQuery(productQuestionsQuery(useProvider(questionRepositoryProvider), productId));
+  useQuery(frequentlyBoughtQuery(useProvider(recommendationRepositoryProvider), products, productId));
+  return null;
+}
+
 /** The loaded product page, top to bottom: gallery, then one card per section. */
 export function ProductDetailSections(props: ProductDetailSectionsProps) {
   const { product, productId, matched, quantity } = props;
@@ -105,6 +121,7 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
           </Typography>
           <QuantityStepper value={quantity} onChange={props.onQuantityChanged} min={1} max={99} />
         </Card>
+        <BelowFoldFeeds productId={productId} />
         {showBelowFold && <BelowFold {...props} />}
       </Box>
     </Box>
