@@ -23,6 +23,7 @@ import { recommendationRepositoryProvider } from '../home/recommendationReposito
 import { questionRepositoryProvider } from './questionRepository';
 import { frequentlyBoughtQuery, productQuestionsQuery, reviewSummaryQuery } from './productSectionQueries';
 import { reviewRepositoryProvider } from './reviewRepository';
+import { useStartedProductReviews } from './useProductReviews';
 import { VariationSelector } from './VariationSelector';
 
 /** Whether the description card shows: either text is not blank (markup counts). */
@@ -87,6 +88,7 @@ function BelowFoldFeeds({ productId }: { productId: number }) {
   useQuery(reviewSummaryQuery(useProvider(reviewRepositoryProvider), productId));
   useQuery(productQuestionsQuery(useProvider(questionRepositoryProvider), productId));
   useQuery(frequentlyBoughtQuery(useProvider(recommendationRepositoryProvider), products, productId));
+  useStartedProductReviews(productId);
   return null;
 }
 
