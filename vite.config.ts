@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { appColorScheme } from './src/core/theme/colorScheme.ts';
@@ -8,27 +8,8 @@ import { appColorScheme } from './src/core/theme/colorScheme.ts';
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 const appBuild = /versionCode\s+(\d+)/.exec(readFileSync('android/app/build.gradle', 'utf8'))?.[1] ?? '1';
 
-/** Preloads the Latin files of the two weights the first screens draw most text in (body and titles). */
-function preloadFirstFonts(): Plugin {
-  const wanted = /montserrat-latin-(400|600)-normal-[\w-]+\.woff2$/;
-  return {
-    name: 'preload-first-fonts',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const files = Object.keys(ctx.bundle ?? {}).filter((file) => wanted.test(file));
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-          injectTo: 'head',
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), preloadFirstFonts()],
+  plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),
     __APP_BUILD__: JSON.stringify(appBuild),
