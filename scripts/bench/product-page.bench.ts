@@ -9,10 +9,10 @@ const scenario: BenchScenario = {
       const { page } = run;
       // In-page clock of each REST call: when the app sent it and when its answer reached the app.
       await page.addInitScript({
-        content: `(() => { const w = window; w.__xhr = []; const open = XMLHttpRequest.prototype.open; const send = XMLHttpRequest.prototype.send;
-          XMLHttpRequest.prototype.open = function (m, u) { this.__path = new URL(String(u), location.href).pathname; return open.apply(this, arguments); };
-          XMLHttpRequest.prototype.send = function () { const call = { path: this.__path, sent: performance.now(), answered: Infinity }; w.__xhr.push(call);
-            this.addEventListener('loadend', () => (call.answered = performance.now())); return send.apply(this, arguments); }; })();`,
+        content: `(() => { const w = window; w.__xhr = []; const fetch0 = w.fetch;
+          w.fetch = function (input, init) { const call = { path: new URL(String(input instanceof Request ? input.url : input), location.href).pathname, sent: performance.now(), answered: Infinity };
+            w.__xhr.push(call); const done = () => (call.answered = performance.now());
+            return fetch0.call(this, input, init).then((r) => { const text = r.text; r.text = function () { return text.call(r).finally(done); }; return r; }, (e) => { done(); throw e; }); }; })();`,
       });
       await openSettledList(run);
       const feeds = { product: 0, variations: 0, similar: 0 };
@@ -41,7 +41,7 @@ const scenario: BenchScenario = {
       return { toShown: Math.max(title, price) - tap, ...feeds, waited };
     });
     return [
-      row('Tap to title and price', ms(figures.toShown)),
+      row('Tap to title and price', ms(figures.toShown), '≤ 200 ms', figures.toShown <= 200),
       row('Product requests', String(figures.product), '1', figures.product === 1),
       row('Variations requests', String(figures.variations), '1', figures.variations === 1),
       row('Similar products requests', String(figures.similar), '1', figures.similar === 1),

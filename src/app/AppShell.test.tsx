@@ -54,6 +54,14 @@ describe('AppShell', () => {
     await screen.findAllByRole('heading', { name: heading }, { timeout: 45000 });
   }, 60000);
 
+  it('builds the shown tab first and the other four right after it', async () => {
+    renderInHarness(<AppShell initialTab={2} />, await shell('/cart'));
+    const panes = () => screen.getAllByRole('tabpanel', { hidden: true });
+    // Right after the first commit only the Cart tab has anything in it.
+    expect(panes().map((pane) => pane.childElementCount > 0)).toEqual([false, false, true, false, false]);
+    await waitFor(() => expect(panes().every((pane) => pane.childElementCount > 0)).toBe(true), { timeout: 45000 });
+  }, 60000);
+
   it.each([
     [Number.NaN, 0],
     [2.7, 2],

@@ -3,6 +3,7 @@ import {
   lazy,
   Suspense,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ComponentType,
@@ -24,10 +25,11 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ShoppingCartRounded from '@mui/icons-material/ShoppingCartRounded';
-import { PageScope, useCanPop, useIsCurrentPage, useRoute, type PageStatus } from '../core/router/hooks';
+import { PageStatusScope, useCanPop, useIsCurrentPage } from '../core/router/hooks';
 import { useSnackBarBottomInset } from '../core/ui/snackBar';
 import { CartCountBadge } from '../features/cart/CartIconButton';
 import { useCartCount } from '../features/cart/cartController';
+import { afterNextPaint } from '../core/utils/idle';
 
 export const HOME_TAB = 0;
 export const CATEGORIES_TAB = 1;
@@ -109,17 +111,28 @@ export function useAppShell(): AppShellControls | null {
 export function AppShell({ initialTab }: { initialTab: number }) {
   // Set once: a later initialTab on the same shell does not move it.
   const [currentTab, setCurrentTab] = useState(() => clampTab(initialTab));
+  // The tabs shown so far (one bit each): built for good even before the others are.
+  const [shownTabs, setShownTabs] = useState(() => 1 << clampTab(initialTab));
   const controls = useMemo<AppShellControls>(
     () => ({
       currentTab,
       selectTab: (tab: number) => {
         const next = clampTab(tab);
         setCurrentTab((current) => (current === next ? current : next));
+        setShownTabs((shown) => shown | (1 << next));
       },
     }),
     [currentTab],
   );
   useSnackBarBottomInset(SHELL_NAV_HEIGHT);
+  // The shown tab is built and painted on its own; the other four follow in the next task, so the first
+  // screen does not wait for five screens' work. A tab chosen before then is built at once.
+  const [allBuilt, setAllBuilt] = useState(false);
+  const [shownReady, setShownReady] = useState(false);
+  useEffect(() => {
+    if (!shownReady || allBuilt) return undefined;
+    return afterNextPaint(() => setAllBuilt(true));
+  }, [shownReady, allBuilt]);
 
   return (
     <AppShellContext.Provider value={controls}>
@@ -127,7 +140,8 @@ export function AppShell({ initialTab }: { initialTab: number }) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {TABS.map((tab, index) => (
             <TabPane key={tab.label} label={tab.label} active={index === currentTab}>
-              <tab.screen />
+              {allBuilt || shownTabs & (1 << index) ? <tab.screen /> : null}
+              {index === currentTab && !shownReady ? <OnCommitted run={setShownReady} /> : null}
             </TabPane>
           ))}
         </Box>
@@ -139,15 +153,9 @@ export function AppShell({ initialTab }: { initialTab: number }) {
 
 /** One tab's own scroll container; hidden tabs keep their layout and scroll offsets. */
 function TabPane({ label, active, children }: { label: string; active: boolean; children: ReactNode }) {
-  const route = useRoute();
   const pageIsCurrent = useIsCurrentPage();
   const canPop = useCanPop();
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  // The tab's screens see their tab as their page: current only while shown, scrolling in this pane.
-  const status = useMemo<PageStatus>(
-    () => ({ isCurrent: pageIsCurrent && active, canPop, scrollElement }),
-    [pageIsCurrent, active, canPop, scrollElement],
-  );
   return (
     <Box
       ref={setScrollElement}
@@ -156,8 +164,8 @@ function TabPane({ label, active, children }: { label: string; active: boolean; 
       data-tab={label}
       inert={!active}
       aria-hidden={active ? undefined : true}
+      style={{ position: 'absolute' }}
       sx={{
-        position: 'absolute',
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
@@ -165,11 +173,18 @@ function TabPane({ label, active, children }: { label: string; active: boolean; 
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      <PageScope route={route} status={status}>
+      {/* The tab's screens see their tab as their page: current only while shown, scrolling in this pane. */}
+      <PageStatusScope isCurrent={pageIsCurrent && active} canPop={canPop} scrollElement={scrollElement}>
         <Suspense fallback={<TabLoading />}>{children}</Suspense>
-      </PageScope>
+      </PageStatusScope>
     </Box>
   );
+}
+
+/** Calls `run(true)` once the content before it (past any loading screen) has been committed. */
+function OnCommitted({ run }: { run: (done: true) => void }) {
+  useEffect(() => run(true), [run]);
+  return null;
 }
 
 function TabLoading() {

@@ -7,6 +7,8 @@ import {
   notificationDepsOf,
   registerBackgroundMessageHandler,
 } from '../core/services/notificationService';
+import { prepareNumberFormats } from '../core/utils/format';
+import { whenIdle } from '../core/utils/idle';
 import { seedDemoCart } from './demoCartSeeding';
 import { App } from './App';
 import { wireBackButton } from './backButton';
@@ -40,6 +42,8 @@ export async function main(): Promise<void> {
         </ContainerScope>,
       );
       wireBackButton(container);
+      // While the first screen waits for the shop, not when its first price is drawn.
+      whenIdle(prepareNumberFormats);
     },
     seedDemoCart,
   });

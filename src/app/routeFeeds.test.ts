@@ -47,15 +47,42 @@ describe('attachRouteFeeds', () => {
     expect(api.callsTo('GET', '/wp-json/wc/v3/products')).toHaveLength(3);
   });
 
-  it('fetches the code of the screens the shown page can open once the browser is idle', async () => {
+  it("fetches the code of the screens the first page can open once it has loaded, painted and the browser is idle", async () => {
     const idle: (() => void)[] = [];
+    const frames: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
     try {
       const preload = vi.fn(() => Promise.resolve());
       const routes = AppRoutes.map((r) => (r.screenName === 'ProductListScreen' ? { ...r, preload } : r));
       const router = new Navigator<AppRoute>({ routes, initialLocation: '/categories' });
       attachRouteFeeds(router, routes, new AppContainer());
+      // Still loading: no frame and no idle time is asked for yet.
+      expect([frames.length, idle.length]).toEqual([0, 0]);
+      readyState.mockReturnValue('complete');
+      window.dispatchEvent(new Event('load'));
+      frames.splice(0).forEach((run) => run());
+      expect(idle).toHaveLength(0);
+      frames.splice(0).forEach((run) => run());
       expect(preload).not.toHaveBeenCalled();
+      idle.splice(0).forEach((run) => run());
+      expect(preload).toHaveBeenCalledTimes(1);
+    } finally {
+      readyState.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('fetches the code for a later page as soon as the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const preload = vi.fn(() => Promise.resolve());
+      const routes = AppRoutes.map((r) => (r.screenName === 'ProductListScreen' ? { ...r, preload } : r));
+      const router = new Navigator<AppRoute>({ routes, initialLocation: '/home' });
+      attachRouteFeeds(router, routes, new AppContainer());
+      void router.push('/categories');
       idle.splice(0).forEach((run) => run());
       expect(preload).toHaveBeenCalledTimes(1);
     } finally {

@@ -13,6 +13,18 @@ export interface FeedRoute {
 
 const nothing = () => undefined;
 
+/**
+ * Runs `run` when the browser is idle; for the app's first page only once the page has loaded and
+ * painted, so that code for later screens never competes with the first screen's own code, data and
+ * pictures.
+ */
+function afterFirstPaint(run: () => void, first: boolean): void {
+  if (!first || typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') return whenIdle(run);
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(run)));
+  if (document.readyState === 'complete') painted();
+  else window.addEventListener('load', painted, { once: true });
+}
+
 /** A module loaded on demand that, once loaded, can be used at once (without waiting a turn). */
 export interface ModuleLoader<M> {
   /** The module, when it has loaded. */
@@ -71,11 +83,12 @@ export function attachRouteFeeds<R extends FeedRoute>(
   const held = new Map<string, () => void>();
   const preloaded = new Set<string>();
   let shown: string | null = null;
+  let first = true;
 
   const preloadNext = (page: Page<R>) => {
     const wanted = (page.route?.opens ?? []).filter((name) => !preloaded.has(name));
     if (wanted.length === 0) return;
-    whenIdle(() => {
+    afterFirstPaint(() => {
       for (const name of wanted) {
         if (preloaded.has(name)) continue;
         const route = routes.find((r) => r.screenName === name);
@@ -84,7 +97,8 @@ export function attachRouteFeeds<R extends FeedRoute>(
         // A failed fetch is retried when the screen is first opened.
         route.preload().catch(() => preloaded.delete(name));
       }
-    });
+    }, first);
+    first = false;
   };
 
   const sync = () => {

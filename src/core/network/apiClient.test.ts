@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { AppContainer, override } from '../container';
 import { buildConfigProvider, secureStorageProvider } from '../platform/providers';
 import { MemorySecureStorage, SecureStorageUnreadableError } from '../platform/secureStorage';
 import {
   ApiClient,
+  HttpTransportError,
   MSG_TIMEOUT,
   USER_AGENT,
   apiClientProvider,
@@ -31,7 +31,8 @@ function json(status: number, value: unknown, headers: Record<string, string> = 
 
 const echo: Reply = (req, res, body) => {
   res.writeHead(200, { 'content-type': 'application/json' });
-  res.end(JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body: body ? JSON.parse(body) : null }));
+  const json = (req.headers['content-type'] ?? '').startsWith('application/json');
+  res.end(JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body: body && json ? JSON.parse(body) : null }));
 };
 
 const routes: Record<string, Reply> = {
@@ -40,6 +41,11 @@ const routes: Record<string, Reply> = {
   },
   '/wp-json/hang': () => {
     // Accepts the request and never answers.
+  },
+  '/wp-json/hang-body': (_req, res) => {
+    // Answers the status and the start of a body, then never finishes it.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('[{"id":1},');
   },
   '/wp-json/err/500-html': (_req, res) => {
     res.writeHead(500, { 'content-type': 'text/html' });
@@ -163,8 +169,9 @@ async function failure(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the request to fail');
 }
 
-it('runs on the Node http transport', () => {
+it("runs on the platform's fetch, without XMLHttpRequest", () => {
   expect(typeof XMLHttpRequest).toBe('undefined');
+  expect(typeof fetch).toBe('function');
 });
 
 describe('credentials', () => {
@@ -365,19 +372,66 @@ describe('transport failures', () => {
   });
 });
 
-describe('mapTransportError', () => {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response = (status: number, data: unknown) => ({ status, data, statusText: '', headers: {}, config });
+describe('sending', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends an unmarked request in the calling task, and a marked one only after the token read', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const api = client();
+    const plain = api.get('/wp-json/wc/v3/products');
+    expect(spy).toHaveBeenCalledTimes(1);
+    tokenStore.token = 'jwt-later';
+    const marked = api.get('/wp-json/quobix/v1/me', null, true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    await Promise.all([plain, marked]);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
 
   it.each([
-    [new AxiosError('timeout of 20000ms exceeded', 'ETIMEDOUT'), 'The server is slow or the connection timed out.', null],
-    [new AxiosError('Network Error', 'ERR_NETWORK'), 'No internet connection. Please try again.', null],
-    [new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED'), 'No internet connection. Please try again.', null],
-    [new AxiosError('fail', 'ERR_BAD_RESPONSE', config, null, response(503, '<html/>')), 'Request failed (503).', 503],
-    [new AxiosError('fail', 'ERR_BAD_RESPONSE', config, null, response(500, { message: 'DB down' })), 'DB down', 500],
-    [new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED'), 'certificate has expired', null],
-    [new AxiosError('canceled', 'ERR_CANCELED'), 'canceled', null],
-    [new AxiosError('', 'ERR_BAD_OPTION'), 'Something went wrong. Please try again.', null],
+    ['lists as name[]', { include: [3, 'x y'] }, 'include%5B%5D=3&include%5B%5D=x+y'],
+    ['missing values left out, empty ones sent', { a: null, b: undefined, c: '', d: 0, e: false }, 'c=&d=0&e=false'],
+    ['readable ":", "$" and ","; the rest encoded', { q: 'a:b$c,d&e=f/g?é+' }, 'q=a:b$c,d%26e%3Df%2Fg%3F%C3%A9%2B'],
+  ])('writes the query with %s', async (_name, values, expected) => {
+    const e = (await client().get('/wp-json/echo', values)).data as Echo;
+    expect(e.url).toBe(`/wp-json/echo?${expected}`);
+  });
+
+  it("adds the query to a path's own query", async () => {
+    const e = (await client().get('/wp-json/wc/v3/orders?consumer_key=own', { page: 2 })).data as Echo;
+    expect(e.url).toBe(`/wp-json/wc/v3/orders?consumer_key=own&page=2&consumer_secret=${SECRET}`);
+  });
+
+  it('times out a reply whose body never ends', async () => {
+    const error = await failure(client({ timeoutMs: 200 }).get('/wp-json/hang-body'));
+    expect(error).toMatchObject({ message: MSG_TIMEOUT, statusCode: null });
+  });
+
+  it('times out even where the platform fetch ignores the abort signal', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    const error = await failure(client({ timeoutMs: 100 }).get('/wp-json/echo'));
+    expect(error).toMatchObject({ message: MSG_TIMEOUT });
+  });
+
+  it('sends a form as it is, with the platform choosing its content type', async () => {
+    const form = new FormData();
+    form.append('name', 'Ali');
+    const e = (await client().post('/wp-json/echo-form', form)).data as Echo;
+    expect(e.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('mapTransportError', () => {
+  const response = (status: number, data: unknown) => ({ status, data });
+
+  it.each([
+    [new HttpTransportError('timeout of 20000ms exceeded', 'ETIMEDOUT'), 'The server is slow or the connection timed out.', null],
+    [new HttpTransportError('Network Error', 'ERR_NETWORK'), 'No internet connection. Please try again.', null],
+    [new HttpTransportError('connect ECONNREFUSED', 'ECONNREFUSED'), 'No internet connection. Please try again.', null],
+    [new HttpTransportError('fail', 'ERR_BAD_RESPONSE', response(503, '<html/>')), 'Request failed (503).', 503],
+    [new HttpTransportError('fail', 'ERR_BAD_RESPONSE', response(500, { message: 'DB down' })), 'DB down', 500],
+    [new HttpTransportError('certificate has expired', 'CERT_HAS_EXPIRED'), 'certificate has expired', null],
+    [new HttpTransportError('canceled', 'ERR_CANCELED'), 'canceled', null],
+    [new HttpTransportError('', 'ERR_BAD_OPTION'), 'Something went wrong. Please try again.', null],
     [new Error('boom'), 'boom', null],
     ['not an error', 'Something went wrong. Please try again.', null],
   ])('maps %s', (failure, message, statusCode) => {

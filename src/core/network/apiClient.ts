@@ -1,23 +1,24 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../container';
 import { siteBaseUrl } from '../config';
 import { buildConfigProvider, secureStorageProvider } from '../platform/providers';
 import { isJsonMap } from '../models/json';
 import { ApiException } from './apiException';
+import {
+  encodeBody,
+  hasQueryParam,
+  headerRecord,
+  HttpTransportError,
+  requestUrl,
+  transportFailure,
+  type OutgoingRequest,
+  type QueryMap,
+  type RequestBody,
+} from './httpTransport';
 import { redactSecrets } from './redact';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Per-request extras; `auth` marks a request that needs the signed-in user's token. */
-    extra?: { auth?: boolean };
-  }
-}
+export type { OutgoingRequest, QueryMap, QueryValue, RequestBody } from './httpTransport';
+export { HttpTransportError } from './httpTransport';
 
 export const MSG_TIMEOUT = 'The server is slow or the connection timed out.';
 export const MSG_NO_CONNECTION = 'No internet connection. Please try again.';
@@ -37,10 +38,6 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 
 /** The secure-storage key of the signed-in user's bearer token. */
 const TOKEN_KEY = 'jwt_token';
-
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
-export type QueryMap = Readonly<Record<string, QueryValue>>;
-export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
 
 export interface ApiRequest {
   readonly method: 'GET' | 'POST' | 'PUT';
@@ -87,45 +84,24 @@ export interface AuthInterceptorOptions {
   readonly readToken: () => Promise<string | null>;
 }
 
-function hasQueryParam(config: InternalAxiosRequestConfig, name: string): boolean {
-  const params: unknown = config.params;
-  if (params instanceof URLSearchParams) {
-    if (params.has(name)) return true;
-  } else if (isJsonMap(params) && params[name] !== undefined && params[name] !== null) {
-    return true;
-  }
-  const url = config.url ?? '';
-  const q = url.indexOf('?');
-  return q >= 0 && new URLSearchParams(url.slice(q + 1).split('#')[0]).has(name);
-}
-
-function addQueryParam(config: InternalAxiosRequestConfig, name: string, value: string): void {
-  const params: unknown = config.params;
-  if (params instanceof URLSearchParams) {
-    params.append(name, value);
-  } else {
-    config.params = { ...(isJsonMap(params) ? params : {}), [name]: value };
-  }
-}
-
 /**
  * Attaches credentials: the shop's key pair to WooCommerce paths (a caller's own value wins), the
- * bearer token to other requests marked `auth`. A request without a stored token goes on without
- * one; a failing token read fails the request with that error.
+ * bearer token to other requests marked `auth`. The key-pair step is synchronous, so an unmarked request
+ * leaves at once; only a marked one waits for the token read. A request without a stored token goes on
+ * without one; a failing token read fails the request with that error.
  */
 export function authInterceptor(options: AuthInterceptorOptions) {
-  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const path = config.url ?? '';
-    const isWooCommerce = path.includes('/wc/v3');
+  return (request: OutgoingRequest): OutgoingRequest | Promise<OutgoingRequest> => {
+    const isWooCommerce = request.url.includes('/wc/v3');
     if (isWooCommerce) {
-      if (!hasQueryParam(config, 'consumer_key')) addQueryParam(config, 'consumer_key', options.consumerKey);
-      if (!hasQueryParam(config, 'consumer_secret')) addQueryParam(config, 'consumer_secret', options.consumerSecret);
+      if (!hasQueryParam(request, 'consumer_key')) request.params = { ...request.params, consumer_key: options.consumerKey };
+      if (!hasQueryParam(request, 'consumer_secret')) request.params = { ...request.params, consumer_secret: options.consumerSecret };
     }
-    if (config.extra?.auth === true && !isWooCommerce) {
-      const token = await options.readToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    }
-    return config;
+    if (!request.auth || isWooCommerce) return request;
+    return options.readToken().then((token) => {
+      if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      return request;
+    });
   };
 }
 
@@ -193,53 +169,53 @@ const CONNECTION_CODES = new Set([
 
 /** The exception for a failure of the HTTP client (time-out, 5xx reply, no connection, other). */
 export function mapTransportError(failure: unknown): ApiException {
-  if (axios.isAxiosError(failure)) {
-    const code = failure.code ?? '';
-    if (TIMEOUT_CODES.has(code)) return new ApiException(MSG_TIMEOUT);
+  if (failure instanceof HttpTransportError) {
+    if (TIMEOUT_CODES.has(failure.code)) return new ApiException(MSG_TIMEOUT);
     if (failure.response) return mapErrorResponse(failure.response);
-    if (CONNECTION_CODES.has(code)) return new ApiException(MSG_NO_CONNECTION);
+    if (CONNECTION_CODES.has(failure.code)) return new ApiException(MSG_NO_CONNECTION);
   }
   const message = failure instanceof Error ? failure.message : '';
   return new ApiException(message || MSG_GENERIC);
 }
 
-function toApiResponse(response: AxiosResponse): ApiResponse {
-  const headers: Record<string, string> = {};
-  const raw = AxiosHeaders.from(response.headers as AxiosHeaders).toJSON(true);
-  for (const [name, value] of Object.entries(raw)) headers[name.toLowerCase()] = String(value);
-  let data: unknown = response.data;
+function toApiResponse(status: number, headers: Headers, body: unknown): ApiResponse {
+  let data = body;
   if (data instanceof UnreadableBody) {
-    if (!NO_CONTENT.has(response.status)) {
-      throw new ApiException(MSG_UNREADABLE_ANSWER, response.status, CODE_UNREADABLE_ANSWER);
-    }
+    if (!NO_CONTENT.has(status)) throw new ApiException(MSG_UNREADABLE_ANSWER, status, CODE_UNREADABLE_ANSWER);
     data = null;
   }
-  return { status: response.status, headers, data };
+  return { status, headers: headerRecord(headers), data };
+}
+
+/** Settles with the reply and its whole body text, or fails when no reply came. */
+async function exchange(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (error) {
+    throw transportFailure(error);
+  }
+  return { response, text };
 }
 
 /** The app's one way to the shop's REST API. */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly baseUrl: string;
+  private readonly headers: Readonly<Record<string, string>>;
+  private readonly attachCredentials: ReturnType<typeof authInterceptor>;
   private readonly timeoutMs: number;
   private readonly secrets: readonly string[];
 
   constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.secrets = [options.consumerKey, options.consumerSecret].filter((s) => s.length >= 4);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (options.sendUserAgent) headers['User-Agent'] = USER_AGENT;
-    this.http = axios.create({
-      baseURL: options.baseUrl,
-      // Request paths are always appended to the base URL, never taken as addresses of their own.
-      allowAbsoluteUrls: false,
-      headers,
-      params: {},
-      validateStatus: (status) => status !== undefined && status !== null && status < 500,
-      transitional: { clarifyTimeoutError: true },
-      // Bodies are decoded here, so that a reply that is not JSON is told apart from one that is.
-      transformResponse: [decodeBody],
-    });
-    this.http.interceptors.request.use(authInterceptor(options));
+    this.headers = headers;
+    this.attachCredentials = authInterceptor(options);
   }
 
   get(path: string, query?: QueryMap | null, auth = false): Promise<ApiResponse> {
@@ -257,36 +233,54 @@ export class ApiClient {
 
   /**
    * Runs a request: a status below 400 is returned; error replies and transport failures become
-   * `ApiException`; any other error (a failing token read, for one) passes unchanged.
+   * `ApiException`; any other error (a failing token read, for one) passes unchanged. The time limit
+   * covers the whole exchange, body included, and holds even where the platform's `fetch` ignores the
+   * abort signal.
    */
   async send(request: ApiRequest): Promise<ApiResponse> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.timeoutMs ?? this.timeoutMs);
-    let response: AxiosResponse;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        reject(new HttpTransportError('timed out', 'ETIMEDOUT'));
+      }, request.timeoutMs ?? this.timeoutMs);
+    });
+    timeout.catch(() => undefined);
+    let reply: { response: Response; text: string };
     try {
-      response = await this.http.request({
+      const attached = this.attachCredentials({
         method: request.method,
         url: request.path,
-        params: request.query ?? undefined,
-        data: request.body,
-        extra: { auth: request.auth === true },
-        signal: controller.signal,
+        params: { ...request.query },
+        headers: new Headers(this.headers),
+        auth: request.auth === true,
       });
+      // An unmarked request is sent in this very task; only a token read makes it wait.
+      const outgoing = attached instanceof Promise ? await Promise.race([attached, timeout]) : attached;
+      const init: RequestInit = {
+        method: outgoing.method,
+        headers: outgoing.headers,
+        body: encodeBody(request.body, outgoing.headers),
+        signal: controller.signal,
+      };
+      const sent = exchange(requestUrl(this.baseUrl, outgoing.url, outgoing.params), init);
+      sent.catch(() => undefined);
+      reply = await Promise.race([sent, timeout]);
     } catch (error) {
-      if (error instanceof ApiException) throw error;
-      if (axios.isAxiosError(error) || axios.isCancel(error)) {
+      if (error instanceof HttpTransportError) {
         throw this.redact(timedOut ? new ApiException(MSG_TIMEOUT) : mapTransportError(error));
       }
       throw error;
     } finally {
       clearTimeout(timer);
     }
-    if (response.status >= 400) throw this.redact(mapErrorResponse(response));
-    return toApiResponse(response);
+    const { response, text } = reply;
+    // Every status comes back as a reply: 4xx and 5xx alike become the server's own error.
+    if (response.status >= 400) throw this.redact(mapErrorResponse({ status: response.status, data: decodeBody(text) }));
+    return toApiResponse(response.status, response.headers, decodeBody(text));
   }
 
   /** The key pair and bearer tokens never reach a screen or a log, even inside a server's own text. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
-import { useCanPop, useNavigator, useRoute } from './hooks';
+import { useCanPop, useIsCurrentPage, useNavigator, usePageScrollElement, useRoute } from './hooks';
 import { Navigator } from './navigator';
 import { NavigatorView, type ViewRoute } from './NavigatorView';
 
@@ -39,7 +39,32 @@ const LazyPage = lazy(
     }),
 );
 
+const renders = { canPop: 0, scroll: 0, current: 0 };
+const rendered = (reader: keyof typeof renders) => renders[reader]++;
+function CanPopReader() {
+  rendered('canPop');
+  return <span>{`can pop ${useCanPop()}`}</span>;
+}
+function ScrollReader() {
+  rendered('scroll');
+  return <span>{`scrolls in ${usePageScrollElement()?.dataset.pagePath ?? 'nothing'}`}</span>;
+}
+function CurrentReader() {
+  rendered('current');
+  return <span>{`current ${useIsCurrentPage()}`}</span>;
+}
+
 const routes: ViewRoute[] = [
+  {
+    pattern: '/readers',
+    build: () => (
+      <>
+        <CanPopReader />
+        <ScrollReader />
+        <CurrentReader />
+      </>
+    ),
+  },
   { pattern: '/home', build: () => <Counter /> },
   { pattern: '/item/:id', build: () => <Detail /> },
   { pattern: '/lazy', build: () => <LazyPage /> },
@@ -73,6 +98,33 @@ describe('NavigatorView', () => {
     await expect(result).resolves.toBe('saved');
     expect(screen.getByRole('button', { name: '/home clicked 2' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Item 5' })).not.toBeInTheDocument();
+  });
+
+  it('hides a covered page by skipping its content, and shows it again on pop', () => {
+    const router = renderView();
+    act(() => {
+      void router.push('/item/5');
+    });
+    const homeHost = screen.getByText('/home clicked 0').closest<HTMLElement>('[data-page-key]')!;
+    expect(homeHost.style.contentVisibility).toBe('hidden');
+    expect(homeHost.style.visibility).toBe('');
+    act(() => router.pop());
+    expect(homeHost.style.contentVisibility).toBe('');
+  });
+
+  it('re-renders on a push only what reads whether its page is shown', () => {
+    renders.canPop = renders.scroll = renders.current = 0;
+    const router = renderView('/readers');
+    expect(screen.getByText('scrolls in /readers')).toBeInTheDocument();
+    expect(screen.getByText('current true')).toBeInTheDocument();
+    const before = { ...renders };
+    // once, plus once when the scroll container arrived
+    expect(before).toEqual({ canPop: 1, scroll: 2, current: 1 });
+    act(() => {
+      void router.push('/item/1');
+    });
+    expect(screen.getByText('current false')).toBeInTheDocument();
+    expect(renders).toEqual({ ...before, current: before.current + 1 });
   });
 
   it('starts a page opened with go afresh', async () => {

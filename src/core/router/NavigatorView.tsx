@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { attachBrowserHistory } from './browserHistory';
-import { NavigatorScope, PageScope, type PageStatus } from './hooks';
+import { NavigatorScope, PageScope } from './hooks';
 import type { Navigator, Page, RouteDefinition, RouteState } from './navigator';
 import { NotFoundScreen } from './NotFoundScreen';
 
@@ -22,8 +22,9 @@ export interface NavigatorViewProps {
 /**
  * Shows the navigator's whole stack. Every page stays mounted in its own full-height scroll container,
  * so a page that is returned to has kept its state and scroll position; only the top page is visible and
- * reachable (the others are hidden with `visibility`, which keeps their layout and scroll offsets, and
- * `inert`). Pages opened afresh (go, push-replacement) start with new state.
+ * reachable (the others are hidden with `content-visibility`, which keeps their layout and scroll offsets
+ * while the browser skips their styles, layout and paint, and `inert`). Pages opened afresh (go,
+ * push-replacement) start with new state.
  */
 export function NavigatorView({ router, syncBrowserHistory = true, style }: NavigatorViewProps) {
   const pages = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
@@ -59,10 +60,7 @@ const PageHost = memo(function PageHost({
     () => ({ location: page.location, path: page.path, query: page.query, params: page.params, extra: page.extra }),
     [page],
   );
-  const status = useMemo<PageStatus>(
-    () => ({ isCurrent, canPop: depth > 0, scrollElement }),
-    [isCurrent, depth, scrollElement],
-  );
+  const status = { isCurrent, canPop: depth > 0, scrollElement };
   // Built once per page: the screen re-renders from its own state and subscriptions, never from the stack.
   const screen = useMemo(
     () => (page.route ? page.route.build(route) : <NotFoundScreen location={page.location} />),
@@ -85,7 +83,7 @@ const PageHost = memo(function PageHost({
         overscrollBehavior: 'contain',
         // Opaque, so the browser scrolls the page on the compositor instead of painting it again per step.
         backgroundColor: theme.palette.background.default,
-        visibility: isCurrent ? 'visible' : 'hidden',
+        ...(isCurrent ? undefined : COVERED),
       }}
     >
       <PageScope route={route} status={status}>
@@ -94,6 +92,13 @@ const PageHost = memo(function PageHost({
     </div>
   );
 });
+
+/**
+ * A covered page: its content is skipped (no style, layout or paint work for it while covered) but keeps
+ * its rendering state, so it comes back at the same scroll offset. `visibility` would restyle the whole
+ * subtree on every push and pop.
+ */
+const COVERED: CSSProperties = { contentVisibility: 'hidden' };
 
 /** Shown while a screen's code is still loading. */
 function PageLoading() {

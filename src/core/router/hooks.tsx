@@ -11,9 +11,15 @@ export interface PageStatus {
   readonly scrollElement: HTMLElement | null;
 }
 
+const DEFAULT_STATUS: PageStatus = { isCurrent: true, canPop: false, scrollElement: null };
+
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<RouteState | null>(null);
-const PageStatusContext = createContext<PageStatus>({ isCurrent: true, canPop: false, scrollElement: null });
+// One context per field, each holding a plain value: a push that covers a page re-renders only what
+// reads "is current" there, and a page's scroll container arriving re-renders only what scrolls.
+const IsCurrentContext = createContext(DEFAULT_STATUS.isCurrent);
+const CanPopContext = createContext(DEFAULT_STATUS.canPop);
+const ScrollElementContext = createContext<HTMLElement | null>(DEFAULT_STATUS.scrollElement);
 
 /** Hands a navigator to the tree below (NavigatorView does this; screen tests can use it directly). */
 export function NavigatorScope({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
@@ -23,7 +29,7 @@ export function NavigatorScope({ navigator, children }: { navigator: Navigator; 
 /** Gives the tree below its route state and page status (NavigatorView does this per page; tests may too). */
 export function PageScope({
   route,
-  status = { isCurrent: true, canPop: false, scrollElement: null },
+  status = DEFAULT_STATUS,
   children,
 }: {
   route: RouteState;
@@ -32,8 +38,21 @@ export function PageScope({
 }) {
   return (
     <RouteContext.Provider value={route}>
-      <PageStatusContext.Provider value={status}>{children}</PageStatusContext.Provider>
+      <PageStatusScope isCurrent={status.isCurrent} canPop={status.canPop} scrollElement={status.scrollElement}>
+        {children}
+      </PageStatusScope>
     </RouteContext.Provider>
+  );
+}
+
+/** The page status alone, field by field (for a pane inside a page, such as a tab of the shell). */
+export function PageStatusScope({ isCurrent, canPop, scrollElement, children }: PageStatus & { children?: ReactNode }) {
+  return (
+    <IsCurrentContext.Provider value={isCurrent}>
+      <CanPopContext.Provider value={canPop}>
+        <ScrollElementContext.Provider value={scrollElement}>{children}</ScrollElementContext.Provider>
+      </CanPopContext.Provider>
+    </IsCurrentContext.Provider>
   );
 }
 
@@ -58,15 +77,15 @@ export function useRoute(): RouteState {
 
 /** Whether this component's page is the one shown (false once another page is stacked on it). */
 export function useIsCurrentPage(): boolean {
-  return useContext(PageStatusContext).isCurrent;
+  return useContext(IsCurrentContext);
 }
 
 /** Whether this component's page has a page below it (an app bar shows its back arrow then). */
 export function useCanPop(): boolean {
-  return useContext(PageStatusContext).canPop;
+  return useContext(CanPopContext);
 }
 
 /** The scroll container of this component's page (for "load more near the end" and scroll-to-top). */
 export function usePageScrollElement(): HTMLElement | null {
-  return useContext(PageStatusContext).scrollElement;
+  return useContext(ScrollElementContext);
 }

@@ -22,7 +22,9 @@ function sentinelStore(source: HTMLElement | Window): ScrolledStore {
       sentinel.dataset.scrollSentinel = '';
       sentinel.style.cssText = 'position:absolute;top:0;left:0;width:1px;height:1px;pointer-events:none;visibility:hidden';
       // It must scroll with the content: a container that is not positioned gets it in its flow, 0 px high.
-      if (host !== document.body && getComputedStyle(host).position === 'static') {
+      // An inline position (every page and tab pane has one) answers without asking the browser for styles,
+      // which would force a style pass over the whole page in the middle of a navigation.
+      if (host !== document.body && (host.style.position || getComputedStyle(host).position) === 'static') {
         sentinel.style.position = 'relative';
         sentinel.style.height = '0';
       }
@@ -30,6 +32,8 @@ function sentinelStore(source: HTMLElement | Window): ScrolledStore {
       const observer = new IntersectionObserver(
         (entries) => {
           const entry = entries[entries.length - 1];
+          // A covered page skips its content: the sentinel is then out of view without any scrolling.
+          if (!entry.isIntersecting && skipped(entry.target)) return;
           const next = !entry.isIntersecting;
           if (next !== scrolled) {
             scrolled = next;
@@ -45,6 +49,11 @@ function sentinelStore(source: HTMLElement | Window): ScrolledStore {
       };
     },
   };
+}
+
+/** Whether the element sits in content the browser skips (`content-visibility: hidden`). */
+function skipped(element: Element): boolean {
+  return typeof element.checkVisibility === 'function' && !element.checkVisibility();
 }
 
 /** Where the browser has no IntersectionObserver: the scroll position, read on each scroll step. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Skeleton from '@mui/material/Skeleton';
+import { useCardSkeletonStyles } from './cardSkeletonStyles';
 
 export interface SkeletonBoxProps {
   /** Absent: what the parent allows. */
@@ -35,17 +35,16 @@ const TEXT_LINES = [
 
 /** The outline of one product card: a square picture and three text lines of decreasing width. */
 export function ProductCardSkeleton() {
+  useCardSkeletonStyles();
   return (
-    <Card sx={{ overflow: 'hidden' }} aria-hidden>
-      <Box sx={{ aspectRatio: '1 / 1', width: '100%' }}>
-        <SkeletonBox radius={0} />
-      </Box>
-      <Box sx={{ p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className="sk-card" data-testid="card-skeleton" aria-hidden>
+      <div className="sk-shape sk-media" />
+      <div className="sk-lines">
         {TEXT_LINES.map((line, i) => (
-          <SkeletonBox key={i} width={line.width} height={line.height} radius={6} />
+          <div key={i} className="sk-shape sk-line" style={{ width: line.width, height: line.height }} />
         ))}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }
 

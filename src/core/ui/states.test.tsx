@@ -50,7 +50,7 @@ describe('skeletons', () => {
   it('draws as many card outlines as asked', () => {
     const { container } = renderWithTheme(<ProductGridSkeleton count={6} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(container.querySelectorAll('.MuiCard-root')).toHaveLength(6);
+    expect(container.querySelectorAll('[data-testid="card-skeleton"]')).toHaveLength(6);
   });
 
   it('draws rows of the given height with a square box of that height less 16', () => {

@@ -16,10 +16,18 @@ export function parseAmount(value: unknown): number {
 
 let amountFormat: Intl.NumberFormat | null = null;
 
-/** Made on the first price shown, not when the app loads. */
+/**
+ * Made once, not when the app loads: building it costs tens of milliseconds on a slow phone, so the app
+ * asks for it in an idle moment of its start (`prepareNumberFormats`) before the first price needs it.
+ */
 function amounts(): Intl.NumberFormat {
   amountFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
   return amountFormat;
+}
+
+/** Builds the price format ahead of the first price shown. */
+export function prepareNumberFormats(): void {
+  amounts();
 }
 
 /** "Rs 1,250.50"; negative amounts "-Rs 5.00"; a missing or unreadable price "Rs 0.00". */

@@ -57,7 +57,8 @@ describe('ProductDetailScreen states', () => {
     expect(await screen.findByRole('heading', { name: 'Embroidered Lawn Kurta' })).toBeInTheDocument();
     expect(screen.getByText('Product')).toBeInTheDocument();
     expect(screen.getByTestId('price')).toHaveTextContent('3,200');
-    expect(screen.getByText('Lahore Looms')).toBeInTheDocument();
+    // The cards below the first screenful follow in a render of their own.
+    expect(await screen.findByText('Lahore Looms')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(screen.getByTestId('product-action-bar')).toBeInTheDocument();
     await screen.findByRole('radiogroup', { name: 'Color' });

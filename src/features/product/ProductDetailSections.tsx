@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useDeferredValue, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,6 +19,11 @@ import { ReviewsCard } from './reviews/ReviewsCard';
 import { ProductStripCard } from './SectionStates';
 import { SoldByCard } from './SoldByCard';
 import { useAskQuestion } from './questions/useAskQuestion';
+import { recommendationRepositoryProvider } from '../catalog/recommendationRepository';
+import { questionRepositoryProvider } from './questions/questionRepository';
+import { frequentlyBoughtQuery, productQuestionsQuery, reviewSummaryQuery } from './productSectionQueries';
+import { reviewRepositoryProvider } from './reviews/reviewRepository';
+import { useStartedProductReviews } from './reviews/useProductReviews';
 import { VariationSelector } from './variations/VariationSelector';
 
 /** Whether the description card shows: either text is not blank (markup counts). */
@@ -74,6 +79,19 @@ function ProductQuestions({ productId }: { productId: number }) {
   );
 }
 
+/**
+ * Asks for the feeds of the cards below the first screenful as soon as the product is drawn, so that
+ * drawing those cards a moment later never delays their requests. Re-renders only itself.
+ */
+function BelowFoldFeeds({ productId }: { productId: number }) {
+  const products = useProvider(productRepositoryProvider);
+  useQuery(reviewSummaryQuery(useProvider(reviewRepositoryProvider), productId));
+  useQuery(productQuestionsQuery(useProvider(questionRepositoryProvider), productId));
+  useQuery(frequentlyBoughtQuery(useProvider(recommendationRepositoryProvider), products, productId));
+  useStartedProductReviews(productId);
+  return null;
+}
+
 /** The loaded product page, top to bottom: gallery, then one card per section. */
 export function ProductDetailSections(props: ProductDetailSectionsProps) {
   const { product, productId, matched, quantity } = props;
@@ -82,6 +100,9 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
   useQuery(variationsQuery(repo, productId));
   const price = shownPrice(product, matched);
   const firstImage = product.imageUrls[0] ?? null;
+  // The top of the page (pictures, title, price, options) is drawn first; the cards below it follow in
+  // a render of their own that React may interrupt, so the first paint never waits for them.
+  const showBelowFold = useDeferredValue(true, false);
 
   return (
     <Box sx={{ pb: 2 }}>
@@ -102,20 +123,30 @@ export function ProductDetailSections(props: ProductDetailSectionsProps) {
           </Typography>
           <QuantityStepper value={quantity} onChange={props.onQuantityChanged} min={1} max={99} />
         </Card>
-        <SoldByCard product={product} />
-        {hasDescription(product) && (
-          <Card sx={{ p: 2 }}>
-            <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
-              Product description
-            </Typography>
-            <ProductDescription shortDescription={product.shortDescription} description={product.description} />
-          </Card>
-        )}
-        <FrequentlyBoughtSection productId={productId} />
-        <ReviewsCard product={product} productId={productId} cardRef={props.reviewsRef} />
-        <ProductQuestions productId={productId} />
-        <RelatedProducts productId={productId} />
+        <BelowFoldFeeds productId={productId} />
+        {showBelowFold && <BelowFold {...props} />}
       </Box>
     </Box>
+  );
+}
+
+/** The cards under the first screenful: seller, description, bought together, reviews, questions, related. */
+function BelowFold({ product, productId, reviewsRef }: ProductDetailSectionsProps) {
+  return (
+    <>
+      <SoldByCard product={product} />
+      {hasDescription(product) && (
+        <Card sx={{ p: 2 }}>
+          <Typography variant="subtitle1" component="h2" sx={{ mb: 1.5 }}>
+            Product description
+          </Typography>
+          <ProductDescription shortDescription={product.shortDescription} description={product.description} />
+        </Card>
+      )}
+      <FrequentlyBoughtSection productId={productId} />
+      <ReviewsCard product={product} productId={productId} cardRef={reviewsRef} />
+      <ProductQuestions productId={productId} />
+      <RelatedProducts productId={productId} />
+    </>
   );
 }

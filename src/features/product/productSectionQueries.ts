@@ -4,7 +4,11 @@ import type { RecommendationRepository } from '../catalog/recommendationReposito
 import type { QuestionRepository } from './questions/questionRepository';
 import type { ReviewRepository } from './reviews/reviewRepository';
 
-/** Keys of the product page's own section feeds, all keyed by the product id from the path. */
+/**
+ * Keys of the product page's own section feeds, all keyed by the product id from the path. The page asks
+ * for them before their cards are drawn; a card that arrives to a failed feed shows the failure with its
+ * "Retry" rather than asking again by itself (`retryOnMount: false`).
+ */
 export const productSectionKeys = {
   reviewSummary: (productId: number) => ['reviewSummary', productId] as const,
   questions: (productId: number) => ['productQuestions', productId] as const,
@@ -15,6 +19,7 @@ export function reviewSummaryQuery(repo: Pick<ReviewRepository, 'fetchReviewSumm
   return queryOptions({
     queryKey: productSectionKeys.reviewSummary(productId),
     queryFn: () => repo.fetchReviewSummary(productId),
+    retryOnMount: false,
   });
 }
 
@@ -22,6 +27,7 @@ export function productQuestionsQuery(repo: Pick<QuestionRepository, 'fetchQuest
   return queryOptions({
     queryKey: productSectionKeys.questions(productId),
     queryFn: () => repo.fetchQuestions(productId),
+    retryOnMount: false,
   });
 }
 
@@ -37,5 +43,6 @@ export function frequentlyBoughtQuery(
   return queryOptions({
     queryKey: productSectionKeys.frequentlyBought(productId),
     queryFn: async () => products.fetchProductsByIds(await recommendations.fetchFrequentlyBought(productId)),
+    retryOnMount: false,
   });
 }

@@ -1,5 +1,5 @@
-import { useInsertionEffect } from 'react';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useThemeStylesheet } from '../../../core/ui/themeStylesheet';
 
 /**
  * The product card's styles as plain classes, written into the page once per theme: a grid of cards
@@ -80,22 +80,7 @@ export function productCardCss(theme: Theme): string {
 `;
 }
 
-const written = new WeakMap<Document, WeakSet<Theme>>();
-
 /** Writes the card styles of the current theme into the document (once). */
 export function useProductCardStyles(): void {
-  const theme = useTheme();
-  useInsertionEffect(() => {
-    let themes = written.get(document);
-    if (!themes) {
-      themes = new WeakSet();
-      written.set(document, themes);
-    }
-    if (themes.has(theme)) return;
-    themes.add(theme);
-    const style = document.createElement('style');
-    style.dataset.productCard = '';
-    style.textContent = productCardCss(theme);
-    document.head.appendChild(style);
-  }, [theme]);
+  useThemeStylesheet('product-card', productCardCss);
 }

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
+import { afterNextPaint } from '../../../core/utils/idle';
 import { NetworkImageBox } from '../../../core/ui/NetworkImageBox';
 import { galleryPictures } from './galleryPictures';
 
@@ -28,6 +29,13 @@ export interface ProductGalleryProps {
 export function ProductGallery({ images, variationImage }: ProductGalleryProps) {
   const pictures = useMemo(() => galleryPictures(images, variationImage), [images, variationImage]);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'start' });
+  // The carousel measures every slide when it starts: it starts after the page's first paint, so the
+  // pictures, title and price are drawn without waiting for it.
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return undefined;
+    return afterNextPaint(() => emblaRef(viewport));
+  }, [viewport, emblaRef]);
   const [current, setCurrent] = useState(0);
   const [viewer, setViewer] = useState<{ open: boolean; index: number } | null>(null);
   const lastVariationImage = useRef(variationImage);
@@ -66,7 +74,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
 
   return (
     <Box data-testid="product-gallery" sx={{ position: 'relative', height: GALLERY_HEIGHT, bgcolor: 'background.paper' }}>
-      <Box ref={emblaRef} sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box ref={setViewport} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pictures.map((url, index) => (
             <Box

@@ -8,6 +8,12 @@ import { productReviewsProvider, type ReviewListController, type ReviewListState
  * view is on screen, so a render that never mounts sends nothing.
  */
 export function useProductReviews(productId: number): [ReviewListController, ReviewListState] {
+  const controller = useStartedProductReviews(productId);
+  return [controller, useStore(controller)];
+}
+
+/** The product's shared review list, held and started while the caller is mounted (without watching it). */
+export function useStartedProductReviews(productId: number): ReviewListController {
   const family = useProvider(productReviewsProvider);
   // A page shows one product for its whole life.
   const [controller] = useState(() => family.obtain(productId));
@@ -16,5 +22,5 @@ export function useProductReviews(productId: number): [ReviewListController, Rev
     controller.getState().start();
     return release;
   }, [family, productId, controller]);
-  return [controller, useStore(controller)];
+  return controller;
 }
