@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../core/network/apiException';
+import { ApiException, isRefusal } from '../../core/network/apiException';
 import type { ChatMessage } from './chatRecords';
-import { isRefusal, landedCopy, type SendInFlight } from './sendCheck';
+import { landedCopy, type SendInFlight } from './sendCheck';
 import { msg } from './threadTesting';
 
 const PHOTO = 'https://shop.test/demo-images/uploads/review-3.png';

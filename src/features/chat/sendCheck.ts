@@ -1,4 +1,3 @@
-import { ApiException } from '../../core/network/apiException';
 import type { ChatMessage } from './chatRecords';
 
 /** What a send carries: the trimmed text and the picture's address ("" for none). */
@@ -53,7 +52,3 @@ export function landedCopy(
   );
 }
 
-/** Whether a failed send certainly stored nothing: the shop answered and refused it. */
-export function isRefusal(failure: unknown): boolean {
-  return failure instanceof ApiException && failure.statusCode !== null && failure.statusCode >= 400 && failure.statusCode < 500;
-}

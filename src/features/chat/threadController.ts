@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AuthUser } from '../../core/models/authUser';
-import { ApiException } from '../../core/network/apiException';
+import { ApiException, isRefusal } from '../../core/network/apiException';
 import { photoDataUri } from '../../core/utils/photoDataUri';
 import { highestId, mergeMessages } from './threadMerge';
 import { pendingMessage, type ChatMessage } from './chatRecords';
-import { isRefusal, landedCopy, type Outgoing, type SendInFlight } from './sendCheck';
+import { landedCopy, type Outgoing, type SendInFlight } from './sendCheck';
 import { initialThreadState, type ThreadDeps, type ThreadState } from './threadState';
 
 export const POLL_INTERVAL_MS = 3000;

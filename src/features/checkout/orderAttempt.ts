@@ -1,6 +1,6 @@
 import { logger } from '../../core/logger';
 import type { AuthUser } from '../../core/models/authUser';
-import { ApiException } from '../../core/network/apiException';
+import { isRefusal } from '../../core/network/apiException';
 import { toPaisa } from '../../core/utils/money';
 import type { Order } from '../orders/order';
 import type { OrderRepository } from '../orders/orderRepository';
@@ -41,10 +41,6 @@ export type UnpaidPlacement = Exclude<PendingPlacement, { readonly kind: 'paid' 
 /** The credit a new order takes after a superseded one was cancelled: none, or from the balance read anew. */
 export type CreditChoice = 'none' | 'fromFreshBalance';
 
-/** Whether a failed request certainly left nothing behind (the shop refused it). */
-export function isRefusal(error: unknown): boolean {
-  return error instanceof ApiException && error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500;
-}
 
 const isLive = (order: Order) => isAwaitingPayment(order) || isPaymentConfirmed(order);
 

@@ -1,7 +1,5 @@
-import { Address } from '../../core/models/address';
+import { Address, addressFullName, addressSingleLine } from '../../core/models/address';
 import {
-  addressFullName,
-  addressSingleLine,
   isOrderPaid,
   orderDiscountAmount,
   orderFromJson,

@@ -153,5 +153,3 @@ export function orderItemCount(order: Order): number {
 export function isOrderPaid(order: Order): boolean {
   return order.datePaid !== null;
 }
-
-export { addressFullName, addressSingleLine, isAddressBlank } from '../../core/models/address';

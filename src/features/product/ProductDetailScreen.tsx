@@ -23,7 +23,8 @@ import { CompareButton, ShareButton } from './ProductAppBarActions';
 import { useProductActions, type ProductChoice } from './productActions';
 import { ProductDetailSections } from './ProductDetailSections';
 import { ProductDetailSkeleton } from './ProductDetailSkeleton';
-import { errorTextOf, refreshProductPage } from './productPageFeeds';
+import { errorTextOf } from '../../core/utils/errorText';
+import { refreshProductPage } from './productPageFeeds';
 import { productReviewsProvider } from './reviews/reviewListController';
 import { animateScrollTo } from './scrollIntoView';
 

@@ -5,7 +5,6 @@ import { catalogKeys, productQuery, similarProductsQuery, variationsQuery } from
 import { productRepositoryProvider } from '../catalog/productRepository';
 import { productSectionKeys } from './productSectionQueries';
 
-export { errorTextOf, StateError } from '../../core/utils/errorText';
 
 /**
  * The page's feeds besides the product itself, all keyed by the product id from the path; a refresh

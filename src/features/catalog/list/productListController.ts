@@ -248,6 +248,3 @@ export function resultsCountText(
   if (state.total < 1) return `${state.items.length} results`;
   return `${formatCompactCount(state.total)} results`;
 }
-
-// Shared with the other per-key screen controllers (the product page's reviews).
-export { ControllerFamily } from '../../../core/utils/controllerFamily';

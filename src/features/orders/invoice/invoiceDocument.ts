@@ -1,7 +1,8 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Address } from '../../../core/models/address';
 import { formatDateTime, formatPrice } from '../../../core/utils/format';
-import { addressFullName, addressSingleLine, isAddressBlank, type Order } from '../order';
+import { addressFullName, addressSingleLine, isAddressBlank } from '../../../core/models/address';
+import type { Order } from '../order';
 import { orderStatusStyle } from '../orderStatus';
 import { lineAmountText, lineUnitPrice, orderTotalsRows } from '../orderTotals';
 

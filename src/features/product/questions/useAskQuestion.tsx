@@ -8,7 +8,7 @@ import { useSnackBar } from '../../../core/ui/snackBar';
 import { useMountedRef } from '../../../core/ui/useMountedRef';
 import { useLoginRequiredDialog } from '../LoginRequiredDialog';
 import type { ProductQuestion } from './question';
-import { errorTextOf } from '../productPageFeeds';
+import { errorTextOf } from '../../../core/utils/errorText';
 import { productSectionKeys } from '../productSectionQueries';
 import { questionRepositoryProvider } from './questionRepository';
 import { questionLanded, unsureQuestion, type UnsureQuestion } from './unsureQuestion';

@@ -3,7 +3,7 @@ import { provider } from '../../../core/container';
 import type { PagedResult } from '../../../core/network/paged';
 import { ControllerFamily } from '../../../core/utils/controllerFamily';
 import { productRepositoryProvider, type ProductRepository } from '../../catalog/productRepository';
-import { errorTextOf } from '../productPageFeeds';
+import { errorTextOf } from '../../../core/utils/errorText';
 import type { Review } from '../../catalog/review';
 import { reviewRepositoryProvider, type ReviewRepository } from './reviewRepository';
 

@@ -1,7 +1,8 @@
 import type { ApiResponse, QueryMap, RequestBody, RequestOptions } from '../../../core/network/apiClient';
 import { ApiException } from '../../../core/network/apiException';
 import { ProductRepository } from '../../catalog/productRepository';
-import { ReviewRepository, uploadFailedMessage } from './reviewRepository';
+import { uploadFailedMessage } from '../../../core/services/photoUpload';
+import { ReviewRepository } from './reviewRepository';
 
 interface Call {
   method: 'GET' | 'POST';

@@ -6,7 +6,6 @@ import { uploadPhoto } from '../../../core/services/photoUpload';
 import { reviewFromJson, type Review } from '../../catalog/review';
 import { emptyReviewSummary, reviewSummaryFromJson, type ReviewSummary } from './reviewSummary';
 
-export { photoUploadPath as reviewPhotoPath, uploadFailedMessage } from '../../../core/services/photoUpload';
 
 export const marketplaceReviewsPath = '/wp-json/quobix/v1/product-reviews';
 export const reviewSummaryPath = '/wp-json/quobix/v1/reviews-summary';

@@ -5,7 +5,7 @@ import { AppContainer, ContainerScope, override } from '../../../core/container'
 import { appLifecycleProvider, ManualAppLifecycle } from '../../../core/platform/appLifecycle';
 import { cameraProvider, NoCameraError } from '../../../core/platform/camera';
 import { FakeCamera } from '../../../core/platform/camera.testing';
-import { StateError } from '../productPageFeeds';
+import { StateError } from '../../../core/utils/errorText';
 import { captureRoomScene, coverCrop, drawRoomScene, overlayBaseSize, roomCaptureFileName, roomShareText, type RoomScene } from './roomCapture';
 import { cameraFailedMessage, noCameraMessage, useRoomCamera } from './useRoomCamera';
 

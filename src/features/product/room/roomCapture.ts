@@ -1,4 +1,4 @@
-import { StateError } from '../productPageFeeds';
+import { StateError } from '../../../core/utils/errorText';
 import type { RoomTransform } from './roomGesture';
 
 /** The part of a source that covers a box of another shape, centred (what `object-fit: cover` shows). */

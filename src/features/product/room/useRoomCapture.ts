@@ -4,7 +4,7 @@ import { hapticsProvider } from '../../../core/platform/haptics';
 import { shareProvider } from '../../../core/platform/share';
 import { useSnackBar } from '../../../core/ui/snackBar';
 import { useMountedRef } from '../../../core/ui/useMountedRef';
-import { errorTextOf } from '../productPageFeeds';
+import { errorTextOf } from '../../../core/utils/errorText';
 import { captureRoomScene, loadDrawablePicture, roomCaptureFileName, roomShareText, type RoomScene } from './roomCapture';
 import type { RoomTransform } from './roomGesture';
 
