@@ -118,7 +118,8 @@ describe('OrdersScreen', () => {
     const freshFirst = orders.last;
     await act(async () => stalePage.answer.resolve(pageOf(2, range(3025, 20), 3)));
     await act(async () => freshFirst.answer.resolve(pageOf(1, [3046, ...range(3045, 19)], 3)));
-    expect(cards()).toHaveLength(20);
+    // The query hands its result to the screen on a timer of its own: wait for the list to show.
+    await waitFor(() => expect(cards()).toHaveLength(20));
     expect(new Set(cards()).size).toBe(20);
     expect(cards()[0]).toBe('Order #3046');
   });
