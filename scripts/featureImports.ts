@@ -18,8 +18,8 @@ export function relativeSpecifiers(text: string): string[] {
   return [...text.matchAll(SPECIFIER)].map((m) => m[1]);
 }
 
-function resolveModule(fromFile: string, spec: string): string | null {
-  const base = resolve(dirname(fromFile), spec);
+function resolveModule(fromFile: string, specifier: string): string | null {
+  const base = resolve(dirname(fromFile), specifier);
   for (const ext of EXTENSIONS) {
     const p = base + ext;
     if (existsSync(p) && statSync(p).isFile()) return p;
@@ -38,7 +38,7 @@ export function appModules(entry: string): Map<string, string[]> {
     const file = pending.pop()!;
     if (imports.has(file)) continue;
     const targets = relativeSpecifiers(readFileSync(file, 'utf8'))
-      .map((spec) => resolveModule(file, spec))
+      .map((specifier) => resolveModule(file, specifier))
       .filter((p): p is string => p !== null && /\.tsx?$/.test(p));
     imports.set(file, targets);
     pending.push(...targets);

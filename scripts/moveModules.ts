@@ -92,8 +92,8 @@ function isFile(p: string): boolean {
 }
 
 /** The paths a relative specifier may name from `dir`, in resolution order. */
-function candidates(dir: string, spec: string): string[] {
-  const base = resolve(dir, spec);
+function candidates(dir: string, specifier: string): string[] {
+  const base = resolve(dir, specifier);
   return RESOLVE_EXT.map((e) => base + e);
 }
 
@@ -130,11 +130,11 @@ function main(): void {
   }
 
   /** Where a specifier in `file` should point, or null to leave it. */
-  const targetOf = (file: string, spec: string): string | null => {
-    const here = candidates(dirname(file), spec);
+  const targetOf = (file: string, specifier: string): string | null => {
+    const here = candidates(dirname(file), specifier);
     const existing = here.find((p) => isFile(p) && !oldPaths.has(p));
     const oldFile = movedFrom.get(file);
-    const fromOldPlace = oldFile ? candidates(dirname(oldFile), spec) : [];
+    const fromOldPlace = oldFile ? candidates(dirname(oldFile), specifier) : [];
     // A file that has just moved still holds specifiers written for its old place.
     const order = !importsOnly && oldFile ? [fromOldPlace, here] : [here, fromOldPlace];
     if (importsOnly && existing) return existing;
@@ -150,11 +150,11 @@ function main(): void {
   let changedFiles = 0;
   for (const file of sourceFiles()) {
     const text = readFileSync(file, 'utf8');
-    const next = text.replace(SPECIFIER, (whole, lead: string, quote: string, spec: string) => {
-      const target = targetOf(file, spec);
-      if (!target || target === candidates(dirname(file), spec).find(isFile)) return whole;
-      const updated = specifierFor(file, target, spec);
-      return updated === spec ? whole : `${lead}${quote}${updated}${quote}`;
+    const next = text.replace(SPECIFIER, (whole, lead: string, quote: string, specifier: string) => {
+      const target = targetOf(file, specifier);
+      if (!target || target === candidates(dirname(file), specifier).find(isFile)) return whole;
+      const updated = specifierFor(file, target, specifier);
+      return updated === specifier ? whole : `${lead}${quote}${updated}${quote}`;
     });
     if (next !== text) {
       changedFiles++;
