@@ -24,7 +24,8 @@ describe('pull to refresh', () => {
     const h = productHarness(repo);
     renderProductUi(<ProductDetailScreen productId={4} />, h);
     await screen.findByRole('heading', { name: 'Tea v1' });
-    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    // The cards under the header follow the header's first paint.
+    fireEvent.click(await screen.findByRole('button', { name: 'Increase quantity' }));
     await waitFor(() => expect(repo.fetchSimilarProducts).toHaveBeenCalledTimes(1));
 
     version = 2;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -27,6 +27,7 @@ import { errorTextOf } from '../../core/utils/errorText';
 import { refreshProductPage } from './productPageFeeds';
 import { productReviewsProvider } from './reviews/reviewListController';
 import { animateScrollTo } from './scrollIntoView';
+import { pageClass, useProductPageStyles } from './productPageStyles';
 
 export interface ProductDetailScreenProps {
   /** From the path; 0 when the segment is not an integer. */
@@ -40,6 +41,7 @@ interface VariationChoice {
 
 /** The page of one product: gallery, price and options, description, related products, and the action bar. */
 export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
+  useProductPageStyles();
   const container = useContainer();
   const navigator = useNavigator();
   const back = useAppBarBack();
@@ -82,6 +84,10 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   // The error first: a failed refresh replaces the page even though an older product is still cached.
   const error = feed.error ?? (feed.status === 'pending' && feed.isFetching ? retriedError : null);
   const product: Product | null = error ? null : (feed.data ?? null);
+  // The app bar's actions and the action bar follow the first paint of a loaded product (a render of
+  // their own), so the title and the price are drawn without waiting for them.
+  const actionsProduct = useDeferredValue(product, null);
+  const barProduct = product && actionsProduct ? product : null;
   const current: ProductChoice = { ...choice, quantity };
 
   const openViewInRoom = (p: Product) => {
@@ -116,7 +122,7 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   }
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className={pageClass.root}>
       <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
         <Toolbar sx={{ gap: 0.5, px: 1 }}>
           {back && (
@@ -127,23 +133,21 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
           <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
             Product
           </Typography>
-          {product && <CompareButton product={product} />}
-          {product && <ShareButton product={product} />}
+          {barProduct && <CompareButton product={barProduct} />}
+          {barProduct && <ShareButton product={barProduct} />}
           <CartIconButton />
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-      {product && (
+      <main className={pageClass.main}>{body}</main>
+      {barProduct && (
         <ProductActionBar
-          product={product}
+          product={barProduct}
           matched={choice.matched}
           allOptionsChosen={choice.allOptionsChosen}
-          onAddToCart={() => actions.addToCart(product, current)}
-          onBuyNow={() => actions.buyNow(product, current)}
+          onAddToCart={() => actions.addToCart(barProduct, current)}
+          onBuyNow={() => actions.buyNow(barProduct, current)}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useDeferredValue, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -13,6 +12,7 @@ import { FrequentlyBoughtSection } from './FrequentlyBoughtSection';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './gallery/ProductGallery';
 import { ProductHeaderCard } from './ProductHeaderCard';
+import { pageClass, useProductPageStyles } from './productPageStyles';
 import { shownPrice } from './productPricing';
 import { QuestionsSection } from './questions/QuestionsSection';
 import { ReviewsCard } from './reviews/ReviewsCard';
@@ -95,38 +95,43 @@ function BelowFoldFeeds({ productId }: { productId: number }) {
 /** The loaded product page, top to bottom: gallery, then one card per section. */
 export function ProductDetailSections(props: ProductDetailSectionsProps) {
   const { product, productId, matched, quantity } = props;
+  useProductPageStyles();
   const repo = useProvider(productRepositoryProvider);
   // Every product's page asks for its variations once it has loaded, whatever its type.
   useQuery(variationsQuery(repo, productId));
   const price = shownPrice(product, matched);
   const firstImage = product.imageUrls[0] ?? null;
-  // The top of the page (pictures, title, price, options) is drawn first; the cards below it follow in
-  // a render of their own that React may interrupt, so the first paint never waits for them.
-  const showBelowFold = useDeferredValue(true, false);
+  // The pictures, the title and the price are drawn first; the cards under them follow in a render of
+  // their own that React may interrupt, so the first paint never waits for them.
+  const showRest = useDeferredValue(true, false);
 
   return (
-    <Box sx={{ pb: 2 }}>
+    <div className={pageClass.sections}>
       <ProductGallery images={product.imageUrls} variationImage={matched?.imageUrl ?? null} />
-      <Box sx={{ px: 1.5, pt: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className={pageClass.cards}>
         <ProductHeaderCard
           product={product}
           price={price}
           onViewInRoom={firstImage ? props.onViewInRoom : null}
           onRatingTap={props.onRatingTap}
         />
-        {isVariable(product) && (
-          <OptionsCard product={product} productId={productId} onVariationChanged={props.onVariationChanged} />
-        )}
-        <Card sx={{ p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Typography variant="subtitle2" component="span">
-            Quantity
-          </Typography>
-          <QuantityStepper value={quantity} onChange={props.onQuantityChanged} min={1} max={99} />
-        </Card>
         <BelowFoldFeeds productId={productId} />
-        {showBelowFold && <BelowFold {...props} />}
-      </Box>
-    </Box>
+        {showRest && (
+          <>
+            {isVariable(product) && (
+              <OptionsCard product={product} productId={productId} onVariationChanged={props.onVariationChanged} />
+            )}
+            <Card sx={{ p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography variant="subtitle2" component="span">
+                Quantity
+              </Typography>
+              <QuantityStepper value={quantity} onChange={props.onQuantityChanged} min={1} max={99} />
+            </Card>
+            <BelowFold {...props} />
+          </>
+        )}
+      </div>
+    </div>
   );
 }
 

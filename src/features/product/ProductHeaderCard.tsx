@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -14,6 +13,7 @@ import type { ShownPrice } from './productPricing';
 import { SaleCountdown } from './sale/SaleCountdown';
 import { isSaleCountdownActive, useSaleTimer } from './sale/saleTimer';
 import { StockBadge } from './StockBadge';
+import { pageClass } from './productPageStyles';
 
 export interface ProductHeaderCardProps {
   product: Product;
@@ -31,9 +31,9 @@ export function SaleCountdownRow({ product }: { product: Pick<Product, 'onSale' 
   const now = useSaleTimer(product);
   if (!isSaleCountdownActive(product, now) || !product.saleEndsAt) return null;
   return (
-    <Box>
+    <div>
       <SaleCountdown endsAt={product.saleEndsAt} now={now} />
-    </Box>
+    </div>
   );
 }
 
@@ -43,24 +43,10 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
   return (
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       {product.featured && (
-        <Box
-          sx={{
-            alignSelf: 'flex-start',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '4px',
-            px: 1,
-            py: '2px',
-            borderRadius: '999px',
-            bgcolor: 'app.tint',
-            color: 'primary.main',
-            fontSize: '0.75rem',
-            fontWeight: 600,
-          }}
-        >
+        <div className={pageClass.featured}>
           <WorkspacePremiumRounded sx={{ fontSize: 14 }} />
           Featured
-        </Box>
+        </div>
       )}
       <Typography variant="h6" component="h1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
         {product.name}
@@ -89,7 +75,7 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
         priceUnavailableText(20)
       )}
       <SaleCountdownRow key={`${product.onSale}:${product.saleEndsAt?.getTime() ?? ''}`} product={product} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, flexWrap: 'wrap' }}>
+      <div className={pageClass.ratingRow}>
         {rated && (
           <>
             <ButtonBase
@@ -103,7 +89,7 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
           </>
         )}
         <StockBadge inStock={price.inStock} />
-      </Box>
+      </div>
     </Card>
   );
 }

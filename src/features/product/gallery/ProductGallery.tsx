@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
@@ -7,10 +6,10 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterNextPaint } from '../../../core/utils/idle';
 import { NetworkImageBox } from '../../../core/ui/NetworkImageBox';
+import { pageClass, useProductPageStyles } from '../productPageStyles';
 import { galleryPictures } from './galleryPictures';
 
-/** Height of the gallery block (and of its loading placeholder). */
-export const GALLERY_HEIGHT = 340;
+export { GALLERY_HEIGHT } from './galleryHeight';
 
 const PhotoLightbox = lazy(() => import('../../../core/ui/PhotoLightbox'));
 
@@ -27,6 +26,7 @@ export interface ProductGalleryProps {
  * back to the first page.
  */
 export function ProductGallery({ images, variationImage }: ProductGalleryProps) {
+  useProductPageStyles();
   const pictures = useMemo(() => galleryPictures(images, variationImage), [images, variationImage]);
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'start' });
   // The carousel measures every slide when it starts: it starts after the page's first paint, so the
@@ -59,12 +59,9 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
 
   if (pictures.length === 0) {
     return (
-      <Box
-        data-testid="gallery-empty"
-        sx={{ height: GALLERY_HEIGHT, bgcolor: 'app.imageBackground', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-testid="gallery-empty" className={pageClass.galleryEmpty}>
         <ImageOutlined sx={{ fontSize: 56, color: 'app.hintGrey' }} />
-      </Box>
+      </div>
     );
   }
 
@@ -73,42 +70,28 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
   const many = pictures.length > 1;
 
   return (
-    <Box data-testid="product-gallery" sx={{ position: 'relative', height: GALLERY_HEIGHT, bgcolor: 'background.paper' }}>
-      <Box ref={setViewport} sx={{ overflow: 'hidden', height: '100%' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div data-testid="product-gallery" className={pageClass.gallery}>
+      <div ref={setViewport} className={pageClass.viewport}>
+        <div className={pageClass.track}>
           {pictures.map((url, index) => (
-            <Box
+            <div
               key={`${index}-${url}`}
               role="button"
               aria-label={`Picture ${index + 1} of ${pictures.length}`}
               data-testid="gallery-picture"
               data-src={url}
               onClick={() => openViewer(index)}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', cursor: 'zoom-in' }}
+              className={pageClass.slide}
             >
               <NetworkImageBox url={url} fit="contain" background="transparent" />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {many && (
-        <Box
-          data-testid="gallery-counter"
-          sx={(theme) => ({
-            position: 'absolute',
-            top: 12,
-            right: 12,
-            px: 1,
-            py: '2px',
-            borderRadius: '999px',
-            bgcolor: alpha(theme.palette.text.primary, 0.6),
-            color: 'common.white',
-            fontSize: '0.75rem',
-            fontWeight: 600,
-          })}
-        >
+        <div data-testid="gallery-counter" className={pageClass.counter}>
           {`${shown + 1} / ${pictures.length}`}
-        </Box>
+        </div>
       )}
       <IconButton
         aria-label="Full screen"
@@ -125,21 +108,11 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
         <FullscreenRounded />
       </IconButton>
       {many && (
-        <Box sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', display: 'flex', gap: '6px' }}>
+        <div className={pageClass.dots}>
           {pictures.map((url, index) => (
-            <Box
-              key={`${index}-${url}`}
-              aria-hidden
-              sx={{
-                width: index === shown ? 18 : 6,
-                height: 6,
-                borderRadius: '3px',
-                bgcolor: index === shown ? 'primary.main' : 'app.border',
-                transition: 'width 200ms ease',
-              }}
-            />
+            <div key={`${index}-${url}`} aria-hidden className={pageClass.dot} data-shown={index === shown ? '' : undefined} />
           ))}
-        </Box>
+        </div>
       )}
       {viewer && (
         <Suspense fallback={null}>
@@ -152,6 +125,6 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
           />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,0 +1,2 @@
+/** Height of the gallery block (and of its loading placeholder). */
+export const GALLERY_HEIGHT = 340;

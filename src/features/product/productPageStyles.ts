@@ -1,0 +1,62 @@
+import { alpha, type Theme } from '@mui/material/styles';
+import { useThemeStylesheet } from '../../core/ui/themeStylesheet';
+import { GALLERY_HEIGHT } from './gallery/galleryHeight';
+
+/**
+ * The product page's own layout boxes as plain classes, written into the page once per theme: opening a
+ * product then costs no style serialisation or first insertion for them while its answer is drawn.
+ */
+export const pageClass = {
+  root: 'pp-root',
+  main: 'pp-main',
+  sections: 'pp-sections',
+  cards: 'pp-cards',
+  skeletonGallery: 'pp-skeleton-gallery',
+  skeletonLines: 'pp-skeleton-lines',
+  skeletonLine: 'pp-skeleton-line',
+  galleryEmpty: 'pp-gallery-empty',
+  gallery: 'pp-gallery',
+  viewport: 'pp-viewport',
+  track: 'pp-track',
+  slide: 'pp-slide',
+  counter: 'pp-counter',
+  dots: 'pp-dots',
+  dot: 'pp-dot',
+  featured: 'pp-featured',
+  ratingRow: 'pp-rating-row',
+  stock: 'pp-stock',
+} as const;
+
+export function productPageCss(theme: Theme): string {
+  const { palette } = theme;
+  const c = pageClass;
+  const green = palette.app.successGreen;
+  const red = palette.error.main;
+  return `
+.${c.root}{min-height:100%;display:flex;flex-direction:column;background-color:${palette.background.default};}
+.${c.main}{flex:1;display:flex;flex-direction:column;}
+.${c.sections}{padding-bottom:16px;}
+.${c.cards}{padding:12px 12px 0;display:flex;flex-direction:column;gap:12px;}
+.${c.skeletonGallery}{height:${GALLERY_HEIGHT}px;}
+.${c.skeletonLines}{padding:16px;display:flex;flex-direction:column;gap:12px;}
+.${c.skeletonLine}{flex-shrink:0;border-radius:6px;}
+.${c.galleryEmpty}{height:${GALLERY_HEIGHT}px;background-color:${palette.app.imageBackground};display:flex;align-items:center;justify-content:center;}
+.${c.gallery}{position:relative;height:${GALLERY_HEIGHT}px;background-color:${palette.background.paper};}
+.${c.viewport}{overflow:hidden;height:100%;}
+.${c.track}{display:flex;height:100%;touch-action:pan-y pinch-zoom;}
+.${c.slide}{flex:0 0 100%;min-width:0;height:100%;cursor:zoom-in;}
+.${c.counter}{position:absolute;top:12px;right:12px;padding:2px 8px;border-radius:999px;background-color:${alpha(palette.text.primary, 0.6)};color:${palette.common.white};font-size:0.75rem;font-weight:600;}
+.${c.dots}{position:absolute;bottom:16px;left:50%;transform:translateX(-50%);display:flex;gap:6px;}
+.${c.dot}{width:6px;height:6px;border-radius:3px;background-color:${palette.app.border};transition:width 200ms ease;}
+.${c.dot}[data-shown]{width:18px;background-color:${palette.primary.main};}
+.${c.featured}{align-self:flex-start;display:inline-flex;align-items:center;gap:4px;padding:2px 8px;border-radius:999px;background-color:${palette.app.tint};color:${palette.primary.main};font-size:0.75rem;font-weight:600;}
+.${c.ratingRow}{display:flex;align-items:center;gap:10px;flex-wrap:wrap;}
+.${c.stock}{display:inline-flex;align-items:center;gap:4px;padding:3px 8px;border-radius:999px;color:${green};background-color:${alpha(green, 0.1)};font-size:0.75rem;font-weight:600;line-height:1.3;white-space:nowrap;}
+.${c.stock}[data-out]{color:${red};background-color:${alpha(red, 0.1)};}
+`;
+}
+
+/** Writes the product page's classes of the current theme into the document (once). */
+export function useProductPageStyles(): void {
+  useThemeStylesheet('product-page', productPageCss);
+}
