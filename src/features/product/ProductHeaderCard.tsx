@@ -41,14 +41,14 @@ export function SaleCountdownRow({ product }: { product: Pick<Product, 'onSale' 
 export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }: ProductHeaderCardProps) {
   const rated = product.ratingCount > 0 && product.averageRating > 0;
   return (
-    <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Card className={pageClass.header}>
       {product.featured && (
         <div className={pageClass.featured}>
           <WorkspacePremiumRounded sx={{ fontSize: 14 }} />
           Featured
         </div>
       )}
-      <Typography variant="h6" component="h1" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+      <Typography variant="h6" component="h1" className={pageClass.title}>
         {product.name}
       </Typography>
       {onViewInRoom && (
@@ -57,7 +57,7 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
           size="small"
           startIcon={<ViewInArRounded />}
           onClick={onViewInRoom}
-          sx={{ alignSelf: 'flex-start', width: 'auto', minHeight: 36, px: 2, py: 0.5, fontSize: '0.8125rem' }}
+          className={pageClass.room}
         >
           View in your room
         </Button>
@@ -81,11 +81,11 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
             <ButtonBase
               aria-label={`Rated ${product.averageRating} out of 5, see the reviews`}
               onClick={onRatingTap}
-              sx={{ borderRadius: '6px', p: '2px' }}
+              className={pageClass.ratingButton}
             >
               <RatingStars rating={product.averageRating} count={product.ratingCount} showCount size={16} />
             </ButtonBase>
-            <Divider orientation="vertical" flexItem sx={{ my: 0.5 }} />
+            <Divider orientation="vertical" flexItem className={pageClass.ratingDivider} />
           </>
         )}
         <StockBadge inStock={price.inStock} />

@@ -4,7 +4,8 @@ import { GALLERY_HEIGHT } from './gallery/galleryHeight';
 
 /**
  * The product page's own layout boxes as plain classes, written into the page once per theme: opening a
- * product then costs no style serialisation or first insertion for them while its answer is drawn.
+ * product then costs no style serialisation or first insertion for them while its answer is drawn. The
+ * rules for MUI components name their class twice, so they win over the component's own styles.
  */
 export const pageClass = {
   root: 'pp-root',
@@ -25,6 +26,12 @@ export const pageClass = {
   featured: 'pp-featured',
   ratingRow: 'pp-rating-row',
   stock: 'pp-stock',
+  fullscreen: 'pp-fullscreen',
+  header: 'pp-header',
+  title: 'pp-title',
+  room: 'pp-room',
+  ratingButton: 'pp-rating',
+  ratingDivider: 'pp-divider',
 } as const;
 
 export function productPageCss(theme: Theme): string {
@@ -53,6 +60,13 @@ export function productPageCss(theme: Theme): string {
 .${c.ratingRow}{display:flex;align-items:center;gap:10px;flex-wrap:wrap;}
 .${c.stock}{display:inline-flex;align-items:center;gap:4px;padding:3px 8px;border-radius:999px;color:${green};background-color:${alpha(green, 0.1)};font-size:0.75rem;font-weight:600;line-height:1.3;white-space:nowrap;}
 .${c.stock}[data-out]{color:${red};background-color:${alpha(red, 0.1)};}
+.${c.fullscreen}.${c.fullscreen}{position:absolute;right:12px;bottom:12px;background-color:${alpha(palette.background.paper, 0.9)};box-shadow:${theme.shadows[1]};}
+.${c.fullscreen}.${c.fullscreen}:hover{background-color:${palette.background.paper};}
+.${c.header}.${c.header}{padding:16px;display:flex;flex-direction:column;gap:10px;}
+.${c.title}.${c.title}{font-weight:700;line-height:1.3;}
+.${c.room}.${c.room}{align-self:flex-start;width:auto;min-height:36px;padding:4px 16px;font-size:0.8125rem;}
+.${c.ratingButton}.${c.ratingButton}{border-radius:6px;padding:2px;}
+.${c.ratingDivider}.${c.ratingDivider}{margin-top:4px;margin-bottom:4px;}
 `;
 }
 

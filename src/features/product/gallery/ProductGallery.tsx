@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -96,14 +95,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
       <IconButton
         aria-label="Full screen"
         onClick={() => openViewer(shown)}
-        sx={(theme) => ({
-          position: 'absolute',
-          right: 12,
-          bottom: 12,
-          bgcolor: alpha(theme.palette.background.paper, 0.9),
-          boxShadow: 1,
-          '&:hover': { bgcolor: theme.palette.background.paper },
-        })}
+        className={pageClass.fullscreen}
       >
         <FullscreenRounded />
       </IconButton>
