@@ -13,12 +13,6 @@ export interface ProductStripProps {
   cardWidth?: number;
 }
 
-/**
- * A card's place in the row: its size is its own, so a card scrolled out of sight sideways is neither
- * laid out nor painted; the margin keeps the card's shadow.
- */
-const slotStyle = { flexShrink: 0, height: '100%', display: 'grid', contentVisibility: 'auto', overflowClipMargin: '8px' } as const;
-
 /** A horizontally scrolling row of product cards; with no products, an empty area of the same height. */
 export function ProductStrip({
   products,
@@ -42,7 +36,7 @@ export function ProductStrip({
       }}
     >
       {products.map((product, index) => (
-        <div key={`${index}:${product.id}`} style={{ ...slotStyle, width: cardWidth }}>
+        <div key={`${index}:${product.id}`} style={{ width: cardWidth, flexShrink: 0, height: '100%', display: 'grid' }}>
           <ProductCard product={product} />
         </div>
       ))}
