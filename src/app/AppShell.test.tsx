@@ -62,6 +62,28 @@ describe('AppShell', () => {
     await waitFor(() => expect(panes().every((pane) => pane.childElementCount > 0)).toBe(true), { timeout: 45000 });
   }, 60000);
 
+  it('builds the hidden tabs from their loaded code, never through a loading spinner', async () => {
+    // A spinner in a hidden tab would wait on a retry that a page updating every second can put off
+    // for good; the hidden tabs are built only once their code is there.
+    const spun = new Set<string>();
+    const observer = new MutationObserver(() => {
+      for (const pane of screen.getAllByRole('tabpanel', { hidden: true })) {
+        if (pane.getAttribute('aria-hidden') === 'true' && pane.querySelector('[data-testid="tab-loading"]')) spun.add(pane.getAttribute('aria-label') ?? '');
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    try {
+      renderInHarness(<AppShell initialTab={0} />, await shell('/home'));
+      const panes = () => screen.getAllByRole('tabpanel', { hidden: true });
+      await waitFor(() => expect(panes().every((pane) => pane.childElementCount > 0 && !pane.querySelector('[data-testid="tab-loading"]'))).toBe(true), {
+        timeout: 45000,
+      });
+    } finally {
+      observer.disconnect();
+    }
+    expect([...spun]).toEqual([]);
+  }, 60000);
+
   it.each([
     [Number.NaN, 0],
     [2.7, 2],

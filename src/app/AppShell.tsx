@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -46,15 +47,38 @@ export function clampTab(tab: number): number {
   return Math.min(ACCOUNT_TAB, Math.max(HOME_TAB, Math.trunc(tab)));
 }
 
-function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: (await load())[name] }));
+interface TabScreen {
+  /** The screen; drawn at once when its code was loaded before it was first drawn, else behind Suspense. */
+  readonly Screen: ComponentType;
+  /** Loads the screen's code (once). */
+  readonly preload: () => Promise<unknown>;
+}
+
+function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): TabScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy: LazyExoticComponent<ComponentType> = lazy(async () => ({ default: await preload() }));
+  function Screen() {
+    // Chosen once: switching from the lazy wrapper to the loaded screen would build the tab afresh.
+    const [Direct] = useState(() => loaded);
+    return Direct ? <Direct /> : <Lazy />;
+  }
+  return { Screen, preload };
 }
 
 interface ShellTab {
   readonly label: string;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
-  readonly screen: LazyExoticComponent<ComponentType>;
+  readonly screen: TabScreen;
 }
 
 const TABS: readonly ShellTab[] = [
@@ -125,13 +149,26 @@ export function AppShell({ initialTab }: { initialTab: number }) {
     [currentTab],
   );
   useSnackBarBottomInset(SHELL_NAV_HEIGHT);
-  // The shown tab is built and painted on its own; the other four follow in the next task, so the first
-  // screen does not wait for five screens' work. A tab chosen before then is built at once.
+  // The shown tab is built and painted on its own; the other four follow once their code is loaded, so
+  // the first screen does not wait for five screens' work. They are built as a transition: it yields to
+  // the shown tab's updates but cannot be put off for good (a retry behind Suspense can, on a page that
+  // updates every second, such as the home's countdowns). A tab chosen before then is built at once.
   const [allBuilt, setAllBuilt] = useState(false);
   const [shownReady, setShownReady] = useState(false);
   useEffect(() => {
     if (!shownReady || allBuilt) return undefined;
-    return afterNextPaint(() => setAllBuilt(true));
+    let live = true;
+    const cancel = afterNextPaint(() => {
+      void Promise.all(TABS.map((tab) => tab.screen.preload()))
+        .catch(() => undefined)
+        .then(() => {
+          if (live) startTransition(() => setAllBuilt(true));
+        });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [shownReady, allBuilt]);
 
   return (
@@ -140,7 +177,7 @@ export function AppShell({ initialTab }: { initialTab: number }) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {TABS.map((tab, index) => (
             <TabPane key={tab.label} label={tab.label} active={index === currentTab}>
-              {allBuilt || shownTabs & (1 << index) ? <tab.screen /> : null}
+              {allBuilt || shownTabs & (1 << index) ? <tab.screen.Screen /> : null}
               {index === currentTab && !shownReady ? <OnCommitted run={setShownReady} /> : null}
             </TabPane>
           ))}
@@ -189,7 +226,7 @@ function OnCommitted({ run }: { run: (done: true) => void }) {
 
 function TabLoading() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box data-testid="tab-loading" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={28} aria-label="Loading" />
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
@@ -68,6 +68,18 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
     initialOffset: () => messages.length * ESTIMATED_ROW_PX,
   });
 
+  // The rows come a frame after the list: the answer's own task builds the list's measurements and
+  // scroll position, the next one draws and measures the bubbles (one long task would do both).
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setRowsDrawn(true);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => setRowsDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   // Shown for the first time: at the end before the first paint, so the glide only settles the rest.
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -83,7 +95,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
   return (
     <Box ref={scroller} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', bgcolor: 'background.default', contain: 'strict' }}>
       <BubbleStyles style={{ height: virtualizer.getTotalSize() + 16, position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {(rowsDrawn ? virtualizer.getVirtualItems() : []).map((row) => (
           <div
             key={row.key}
             data-index={row.index}

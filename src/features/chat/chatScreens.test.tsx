@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { override } from '../../core/container';
 import { ApiException } from '../../core/network/apiException';
 import { imagePickerProvider } from '../../core/platform/imagePicker';
@@ -68,6 +68,24 @@ describe('ChatScreen', () => {
     await act(async () => answer({ sent: { id: 4, sender: 'customer', message: 'Hello' }, bot: { id: 5, sender: 'bot', message: 'Thanks!' } }));
     expect(await screen.findByText('Thanks!')).toBeInTheDocument();
     expect(screen.getAllByText('Hello')).toHaveLength(1);
+  });
+
+  it("builds the list in the history answer's task and draws its bubbles on the next frame", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    try {
+      const h = harness();
+      h.api.on('GET', chatHistoryPath, { messages: [{ id: 1, sender: 'customer', message: 'Where is my order?' }] });
+      renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
+      await screen.findByTestId('chat-messages');
+      expect(screen.queryByText('Where is my order?')).toBeNull();
+      act(() => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+      expect(screen.getByText('Where is my order?')).toBeInTheDocument();
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('a refused send gives the text back and says so', async () => {

@@ -100,7 +100,8 @@ export function LightningDealCard({ product, onTap }: { product: Product; onTap:
     <ButtonBase
       onClick={onTap}
       data-testid="lightning-deal"
-      sx={{ width: LIGHTNING_CARD_WIDTH, minHeight: LIGHTNING_CARD_HEIGHT, flexShrink: 0, flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'start', bgcolor: 'background.paper', border: 1, borderColor: 'app.border', borderRadius: '12px', overflow: 'hidden' }}
+      // Out of sight sideways: neither laid out nor painted (the width and least height are its own).
+      sx={{ width: LIGHTNING_CARD_WIDTH, minHeight: LIGHTNING_CARD_HEIGHT, flexShrink: 0, contentVisibility: 'auto', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch', textAlign: 'start', bgcolor: 'background.paper', border: 1, borderColor: 'app.border', borderRadius: '12px', overflow: 'hidden' }}
     >
       <Box sx={{ position: 'relative', height: LIGHTNING_CARD_WIDTH }}>
         <NetworkImageBox url={product.imageUrls[0]} fit="cover" radius={0} alt={product.name} />

@@ -27,6 +27,12 @@ import {
 } from './homeSections';
 import { NewArrivalsSection } from './NewArrivalsSection';
 
+/**
+ * Sections out of sight are neither laid out nor painted (each keeps the height it last had), so a
+ * scroll step costs what is near the screen, not the whole front page.
+ */
+const offscreenSkipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 310px' } as const;
+
 /** The Home tab: the search entry over the shop's front page, pulled down to refresh. */
 export function HomeScreen() {
   const navigator = useNavigator();
@@ -52,7 +58,7 @@ export function HomeScreen() {
         </Box>
       </AppBar>
       <PullToRefresh onRefresh={() => refreshHome(client)}>
-        <Box sx={{ pt: 1.5, pb: 3 }}>
+        <Box sx={{ pt: 1.5, pb: 3, '& > section': offscreenSkipped }}>
           <BannerSection />
           <Box sx={{ pt: 2 }}>
             <SectionHeader title="Shop by Category" />

@@ -34,7 +34,8 @@ export function StoreChip({ store, onTap }: { store: Store; onTap: () => void })
     <ButtonBase
       onClick={onTap}
       data-testid="store-chip"
-      sx={{ width: 200, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', bgcolor: 'background.paper', border: 1, borderColor: 'app.border', borderRadius: '12px', overflow: 'hidden' }}
+      // Out of sight sideways: neither laid out nor painted (its width is its own, its height the row's).
+      sx={{ width: 200, flexShrink: 0, contentVisibility: 'auto', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', bgcolor: 'background.paper', border: 1, borderColor: 'app.border', borderRadius: '12px', overflow: 'hidden' }}
     >
       <Box sx={{ height: 72 }}>
         <NetworkImageBox url={store.bannerUrl} fit="cover" radius={0} background="app.tint" fallbackIcon={StorefrontRounded} />
