@@ -1,13 +1,11 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
   useMemo,
   useState,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -30,6 +28,8 @@ import { useSnackBarBottomInset } from '../core/ui/snackBar';
 import { CartCountBadge } from '../features/cart/CartIconButton';
 import { useCartCount } from '../features/cart/cartController';
 import { afterNextPaint } from '../core/utils/idle';
+import { afterStartSettled } from '../core/utils/startSettled';
+import { splitComponent } from '../core/ui/splitComponent';
 
 export const HOME_TAB = 0;
 export const CATEGORIES_TAB = 1;
@@ -46,15 +46,15 @@ export function clampTab(tab: number): number {
   return Math.min(ACCOUNT_TAB, Math.max(HOME_TAB, Math.trunc(tab)));
 }
 
-function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): LazyExoticComponent<ComponentType> {
-  return lazy(async () => ({ default: (await load())[name] }));
+function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): ComponentType {
+  return splitComponent(async () => (await load())[name], () => <TabLoading />);
 }
 
 interface ShellTab {
   readonly label: string;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
-  readonly screen: LazyExoticComponent<ComponentType>;
+  readonly screen: ComponentType;
 }
 
 const TABS: readonly ShellTab[] = [
@@ -125,13 +125,25 @@ export function AppShell({ initialTab }: { initialTab: number }) {
     [currentTab],
   );
   useSnackBarBottomInset(SHELL_NAV_HEIGHT);
-  // The shown tab is built and painted on its own; the other four follow in the next task, so the first
-  // screen does not wait for five screens' work. A tab chosen before then is built at once.
+  // The shown tab is built and painted on its own; the other four follow a frame later, or, on the app's
+  // first screen, once it has settled (its data and pictures in), so the first screen does not wait for
+  // five screens' work. A tab chosen before then is built at once.
   const [allBuilt, setAllBuilt] = useState(false);
   const [shownReady, setShownReady] = useState(false);
   useEffect(() => {
     if (!shownReady || allBuilt) return undefined;
-    return afterNextPaint(() => setAllBuilt(true));
+    let alive = true;
+    let cancel: (() => void) | undefined;
+    afterStartSettled(
+      () => {
+        if (alive) cancel = afterNextPaint(() => setAllBuilt(true));
+      },
+      (run) => run(),
+    );
+    return () => {
+      alive = false;
+      cancel?.();
+    };
   }, [shownReady, allBuilt]);
 
   return (

@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { provider, type AppContainer } from '../core/container';
 import { readAddressArg } from '../core/models/address';
 import {
@@ -11,7 +11,8 @@ import {
 } from '../core/router/args';
 import { initialBrowserExtra, initialBrowserLocation } from '../core/router/browserHistory';
 import { Navigator, type RouteState } from '../core/router/navigator';
-import type { ViewRoute } from '../core/router/NavigatorView';
+import { PageLoading, type ViewRoute } from '../core/router/NavigatorView';
+import { splitComponent, type SplitComponent } from '../core/ui/splitComponent';
 import { loginRedirect } from '../core/router/paths';
 import { rootBackLocation } from '../core/router/rootBack';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
@@ -76,42 +77,16 @@ function route<P extends object>(
   };
 }
 
-/** A screen whose code loads on first use; `load` fetches it ahead. */
-type SplitScreen<C> = C & { load(): Promise<void> };
-
 /**
- * A screen module's named export, loaded on first use (split off the first bundle). Once its code is
- * there (for example fetched ahead with `load`), a page shows it at once, without a loading pass.
+ * A screen module's named export, loaded on first use (split off the first bundle), with the page's
+ * progress indicator until it is there.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
 function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): SplitScreen<M[K]> {
-  type C = M[K];
-  let loaded: C | null = null;
-  let loading: Promise<void> | null = null;
-  const fetchCode = (): Promise<void> =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module[name];
-      },
-      (error: unknown) => {
-        // The next page asks again.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(async () => {
-    await fetchCode();
-    return { default: loaded! };
-  });
-  function SplitScreen(props: object) {
-    // Chosen once per page, so a page never swaps (and remounts) its screen.
-    const [Shown] = useState<ComponentType<object>>(() => (loaded ?? Lazy) as ComponentType<object>);
-    return createElement(Shown, props);
-  }
-  return Object.assign(SplitScreen, { load: fetchCode }) as unknown as SplitScreen<C>;
+): SplitComponent<ComponentProps<M[K]>> {
+  return splitComponent(async () => (await load())[name], () => createElement(PageLoading));
 }
 
 const noArgs = (): Record<string, never> => ({});
