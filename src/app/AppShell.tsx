@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -29,7 +30,7 @@ import { CartCountBadge } from '../features/cart/CartIconButton';
 import { useCartCount } from '../features/cart/cartController';
 import { afterNextPaint } from '../core/utils/idle';
 import { afterStartSettled } from '../core/utils/startSettled';
-import { splitComponent } from '../core/ui/splitComponent';
+import { splitComponent, type SplitComponent } from '../core/ui/splitComponent';
 
 export const HOME_TAB = 0;
 export const CATEGORIES_TAB = 1;
@@ -46,7 +47,7 @@ export function clampTab(tab: number): number {
   return Math.min(ACCOUNT_TAB, Math.max(HOME_TAB, Math.trunc(tab)));
 }
 
-function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): ComponentType {
+function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): SplitComponent<object> {
   return splitComponent(async () => (await load())[name], () => <TabLoading />);
 }
 
@@ -54,7 +55,7 @@ interface ShellTab {
   readonly label: string;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
-  readonly screen: ComponentType;
+  readonly screen: SplitComponent<object>;
 }
 
 const TABS: readonly ShellTab[] = [
@@ -111,40 +112,53 @@ export function useAppShell(): AppShellControls | null {
 export function AppShell({ initialTab }: { initialTab: number }) {
   // Set once: a later initialTab on the same shell does not move it.
   const [currentTab, setCurrentTab] = useState(() => clampTab(initialTab));
-  // The tabs shown so far (one bit each): built for good even before the others are.
-  const [shownTabs, setShownTabs] = useState(() => 1 << clampTab(initialTab));
+  // The tabs built so far (one bit each): the shown ones first, then the others; built for good.
+  const [builtTabs, setBuiltTabs] = useState(() => 1 << clampTab(initialTab));
   const controls = useMemo<AppShellControls>(
     () => ({
       currentTab,
       selectTab: (tab: number) => {
         const next = clampTab(tab);
         setCurrentTab((current) => (current === next ? current : next));
-        setShownTabs((shown) => shown | (1 << next));
+        setBuiltTabs((shown) => shown | (1 << next));
       },
     }),
     [currentTab],
   );
   useSnackBarBottomInset(SHELL_NAV_HEIGHT);
-  // The shown tab is built and painted on its own; the other four follow a frame later, or, on the app's
-  // first screen, once it has settled (its data and pictures in), so the first screen does not wait for
-  // five screens' work. A tab chosen before then is built at once.
-  const [allBuilt, setAllBuilt] = useState(false);
+  // The shown tab is built and painted on its own; the other four follow one at a time, each a frame
+  // after the one before (on the app's first screen only once that screen has settled, its data and
+  // pictures in), each as a transition React draws in slices between other work, so neither the first
+  // screen nor a tap waits for five screens' work. A tab chosen before then is built at once.
   const [shownReady, setShownReady] = useState(false);
+  const [started, setStarted] = useState(false);
+  const nextToBuild = TABS.findIndex((_, index) => !(builtTabs & (1 << index)));
   useEffect(() => {
-    if (!shownReady || allBuilt) return undefined;
+    if (!shownReady || started) return undefined;
     let alive = true;
-    let cancel: (() => void) | undefined;
     afterStartSettled(
       () => {
-        if (alive) cancel = afterNextPaint(() => setAllBuilt(true));
+        if (alive) setStarted(true);
       },
       (run) => run(),
     );
     return () => {
       alive = false;
-      cancel?.();
     };
-  }, [shownReady, allBuilt]);
+  }, [shownReady, started]);
+  useEffect(() => {
+    if (!started || nextToBuild < 0) return undefined;
+    let alive = true;
+    const build = () => {
+      if (alive) startTransition(() => setBuiltTabs((built) => built | (1 << nextToBuild)));
+    };
+    // With its code there first, the tab is drawn within the transition.
+    const cancel = afterNextPaint(() => void TABS[nextToBuild].screen.load().then(build, build));
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [started, nextToBuild]);
 
   return (
     <AppShellContext.Provider value={controls}>
@@ -152,7 +166,7 @@ export function AppShell({ initialTab }: { initialTab: number }) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {TABS.map((tab, index) => (
             <TabPane key={tab.label} label={tab.label} active={index === currentTab}>
-              {allBuilt || shownTabs & (1 << index) ? <tab.screen /> : null}
+              {builtTabs & (1 << index) ? <tab.screen /> : null}
               {index === currentTab && !shownReady ? <OnCommitted run={setShownReady} /> : null}
             </TabPane>
           ))}
