@@ -6,7 +6,7 @@ import { Navigator } from '../core/router/navigator';
 import { FakeApiClient } from '../core/services/fakeApiClient.testing';
 import { AppRoutes, type AppRoute } from './routes';
 import { attachRouteFeeds, moduleLoader, startWith } from './routeFeeds';
-import { trackRequest } from '../core/network/requestActivity';
+import { requestsInFlight, trackRequest } from '../core/network/requestActivity';
 import { resetStartSettled } from '../core/utils/startSettled';
 
 const flush = async () => {
@@ -50,6 +50,8 @@ describe('attachRouteFeeds', () => {
   });
 
   it('fetches the code of the screens the first page can open once that page has loaded, its data is in and it has drawn', async () => {
+    // Code the earlier cases fetched has arrived.
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0), { timeout: 10000 });
     resetStartSettled();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 16));

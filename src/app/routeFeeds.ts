@@ -1,5 +1,6 @@
 import type { AppContainer } from '../core/container';
 import type { Navigator, Page } from '../core/router/navigator';
+import { trackRequest } from '../core/network/requestActivity';
 import { whenIdle } from '../core/utils/idle';
 import { afterStartSettled } from '../core/utils/startSettled';
 
@@ -27,7 +28,7 @@ export function moduleLoader<M>(load: () => Promise<M>): ModuleLoader<M> {
   return {
     current: () => module,
     load: () =>
-      (pending ??= load().then(
+      (pending ??= trackRequest(load()).then(
         (loaded) => (module = loaded),
         (error: unknown) => {
           pending = null;

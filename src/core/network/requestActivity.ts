@@ -1,4 +1,5 @@
-// How many requests to the shop are on their way: lets start-up work wait until the first screen's data is in.
+// How many requests (to the shop, or for a screen's code) are on their way: lets start-up work wait until
+// the first screen's code and data are in.
 
 let inFlight = 0;
 const listeners = new Set<() => void>();

@@ -1,4 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { trackRequest } from '../network/requestActivity';
 
 /** A component whose code loads on first use; `load` fetches it ahead. */
 export type SplitComponent<P extends object> = ComponentType<P> & { load(): Promise<void> };
@@ -15,7 +16,7 @@ export function splitComponent<P extends object>(load: () => Promise<ComponentTy
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const fetchCode = (): Promise<void> =>
-    (loading ??= load().then(
+    (loading ??= trackRequest(load()).then(
       (component) => {
         loaded = component;
       },
