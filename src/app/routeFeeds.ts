@@ -1,7 +1,7 @@
 import type { AppContainer } from '../core/container';
 import type { Navigator, Page } from '../core/router/navigator';
-import { trackRequest } from '../core/network/requestActivity';
 import { whenIdle } from '../core/utils/idle';
+import { loadOnce, type LoadOnce } from '../core/utils/loadOnce';
 import { afterStartSettled } from '../core/utils/startSettled';
 
 /** What the glue needs of a route: see `AppRoute`. */
@@ -16,27 +16,9 @@ export interface FeedRoute {
 const nothing = () => undefined;
 
 /** A module loaded on demand that, once loaded, can be used at once (without waiting a turn). */
-export interface ModuleLoader<M> {
-  /** The module, when it has loaded. */
-  current(): M | null;
-  load(): Promise<M>;
-}
+export type ModuleLoader<M> = LoadOnce<M>;
 
-export function moduleLoader<M>(load: () => Promise<M>): ModuleLoader<M> {
-  let module: M | null = null;
-  let pending: Promise<M> | null = null;
-  return {
-    current: () => module,
-    load: () =>
-      (pending ??= trackRequest(load()).then(
-        (loaded) => (module = loaded),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      )),
-  };
-}
+export const moduleLoader: <M>(load: () => Promise<M>) => ModuleLoader<M> = loadOnce;
 
 /**
  * Starts a feed from a module loaded on demand: at once when it is there (before the screen renders),

@@ -1,5 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { trackRequest } from '../network/requestActivity';
+import { loadOnce } from '../utils/loadOnce';
 
 /** A component whose code loads on first use; `load` fetches it ahead. */
 export type SplitComponent<P extends object> = ComponentType<P> & { load(): Promise<void> };
@@ -13,31 +13,20 @@ export type SplitComponent<P extends object> = ComponentType<P> & { load(): Prom
  * as it would for any lazily loaded component.
  */
 export function splitComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: () => ReactNode): SplitComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-  const fetchCode = (): Promise<void> =>
-    (loading ??= trackRequest(load()).then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        // The next page asks again.
-        loading = null;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
+  const fetchCode = async (): Promise<void> => void (await code.load());
   const Retry = lazy(async () => {
     await fetchCode();
-    return { default: loaded! };
+    return { default: code.current()! };
   });
   function Split(props: P) {
     // Chosen once the code is there, so a page never swaps (and remounts) its component again.
-    const [Shown, setShown] = useState<ComponentType<P> | null>(() => loaded);
+    const [Shown, setShown] = useState<ComponentType<P> | null>(() => code.current());
     useEffect(() => {
       if (Shown) return undefined;
       let alive = true;
       const show = () => {
-        if (alive) setShown(() => loaded ?? (Retry as unknown as ComponentType<P>));
+        if (alive) setShown(() => code.current() ?? (Retry as unknown as ComponentType<P>));
       };
       fetchCode().then(show, show);
       return () => {
