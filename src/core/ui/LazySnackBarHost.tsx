@@ -1,12 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { afterStartSettled } from '../utils/startSettled';
+import { whenIdle } from '../utils/idle';
 import { snackBarStore } from './snackBar';
 
 const SnackBarHost = lazy(async () => ({ default: (await import('./SnackBarHost')).SnackBarHost }));
 
 /**
- * `SnackBarHost` with its code off the first screen: fetched once that screen has settled, or at once for a
+ * `SnackBarHost` with its code off the first screen: fetched once the browser is idle, or at once for a
  * snack bar that comes sooner. Mount it once, at the root, inside the theme.
  */
 export function LazySnackBarHost() {
@@ -16,7 +16,7 @@ export function LazySnackBarHost() {
   if (wanted && !load) setLoad(true);
   useEffect(() => {
     let alive = true;
-    afterStartSettled(() => {
+    whenIdle(() => {
       if (alive) setLoad(true);
     });
     return () => {
