@@ -47,7 +47,7 @@ const storedInbox = (page: Page) =>
 async function openInbox(items: unknown[] = INBOX): Promise<Page> {
   const page = await (await withInbox(items)).newPage();
   await page.goto('/notifications');
-  await inboxPage(page).getByRole('heading', { name: 'Notifications' }).waitFor();
+  await inboxPage(page).getByRole('heading', { name: 'Notifications', exact: true }).waitFor();
   return page;
 }
 

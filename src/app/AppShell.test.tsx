@@ -3,6 +3,8 @@ import { cartProvider } from '../features/cart/cartController';
 import { wishlistProvider } from '../features/wishlist/wishlistController';
 import { renderInHarness, screenHarness } from '../features/catalog/screenHarness.testing';
 import { product } from '../features/catalog/testing';
+import { trackRequest } from '../core/network/requestActivity';
+import { resetStartSettled } from '../core/utils/startSettled';
 import { AppShell, clampTab } from './AppShell';
 
 /** A harness whose stored lists have finished loading (so nothing publishes behind the test's back). */
@@ -82,6 +84,19 @@ describe('AppShell', () => {
       observer.disconnect();
     }
     expect([...spun]).toEqual([]);
+  }, 60000);
+
+  it("on the app's first screen, builds the other tabs only once its data is in", async () => {
+    resetStartSettled();
+    let answer!: () => void;
+    void trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+    renderInHarness(<AppShell initialTab={1} />, await shell('/categories'));
+    const panes = () => screen.getAllByRole('tabpanel', { hidden: true });
+    await screen.findByRole('heading', { name: 'Categories' }, { timeout: 45000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(panes().map((pane) => pane.childElementCount > 0)).toEqual([false, true, false, false, false]);
+    act(() => answer());
+    await waitFor(() => expect(panes().every((pane) => pane.childElementCount > 0)).toBe(true), { timeout: 45000 });
   }, 60000);
 
   it.each([

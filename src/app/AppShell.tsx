@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   startTransition,
   Suspense,
   useContext,
@@ -8,7 +7,6 @@ import {
   useMemo,
   useState,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -31,6 +29,8 @@ import { useSnackBarBottomInset } from '../core/ui/snackBar';
 import { CartCountBadge } from '../features/cart/CartIconButton';
 import { useCartCount } from '../features/cart/cartController';
 import { afterNextPaint } from '../core/utils/idle';
+import { afterStartSettled } from '../core/utils/startSettled';
+import { splitComponent, type SplitComponent } from '../core/ui/splitComponent';
 
 export const HOME_TAB = 0;
 export const CATEGORIES_TAB = 1;
@@ -47,38 +47,15 @@ export function clampTab(tab: number): number {
   return Math.min(ACCOUNT_TAB, Math.max(HOME_TAB, Math.trunc(tab)));
 }
 
-interface TabScreen {
-  /** The screen; drawn at once when its code was loaded before it was first drawn, else behind Suspense. */
-  readonly Screen: ComponentType;
-  /** Loads the screen's code (once). */
-  readonly preload: () => Promise<unknown>;
-}
-
-function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): TabScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module[name]),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy: LazyExoticComponent<ComponentType> = lazy(async () => ({ default: await preload() }));
-  function Screen() {
-    // Chosen once: switching from the lazy wrapper to the loaded screen would build the tab afresh.
-    const [Direct] = useState(() => loaded);
-    return Direct ? <Direct /> : <Lazy />;
-  }
-  return { Screen, preload };
+function lazyScreen<K extends string>(load: () => Promise<{ [name in K]: ComponentType }>, name: K): SplitComponent<object> {
+  return splitComponent(async () => (await load())[name], () => <TabLoading />);
 }
 
 interface ShellTab {
   readonly label: string;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
-  readonly screen: TabScreen;
+  readonly screen: SplitComponent<object>;
 }
 
 const TABS: readonly ShellTab[] = [
@@ -135,41 +112,53 @@ export function useAppShell(): AppShellControls | null {
 export function AppShell({ initialTab }: { initialTab: number }) {
   // Set once: a later initialTab on the same shell does not move it.
   const [currentTab, setCurrentTab] = useState(() => clampTab(initialTab));
-  // The tabs shown so far (one bit each): built for good even before the others are.
-  const [shownTabs, setShownTabs] = useState(() => 1 << clampTab(initialTab));
+  // The tabs built so far (one bit each): the shown ones first, then the others; built for good.
+  const [builtTabs, setBuiltTabs] = useState(() => 1 << clampTab(initialTab));
   const controls = useMemo<AppShellControls>(
     () => ({
       currentTab,
       selectTab: (tab: number) => {
         const next = clampTab(tab);
         setCurrentTab((current) => (current === next ? current : next));
-        setShownTabs((shown) => shown | (1 << next));
+        setBuiltTabs((shown) => shown | (1 << next));
       },
     }),
     [currentTab],
   );
   useSnackBarBottomInset(SHELL_NAV_HEIGHT);
-  // The shown tab is built and painted on its own; the other four follow once their code is loaded, so
-  // the first screen does not wait for five screens' work. They are built as a transition: it yields to
-  // the shown tab's updates but cannot be put off for good (a retry behind Suspense can, on a page that
-  // updates every second, such as the home's countdowns). A tab chosen before then is built at once.
-  const [allBuilt, setAllBuilt] = useState(false);
+  // The shown tab is built and painted on its own; the other four follow one at a time, each a frame
+  // after the one before (on the app's first screen only once that screen has settled, its data and
+  // pictures in), each as a transition React draws in slices between other work, so neither the first
+  // screen nor a tap waits for five screens' work. A tab chosen before then is built at once.
   const [shownReady, setShownReady] = useState(false);
+  const [started, setStarted] = useState(false);
+  const nextToBuild = TABS.findIndex((_, index) => !(builtTabs & (1 << index)));
   useEffect(() => {
-    if (!shownReady || allBuilt) return undefined;
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      void Promise.all(TABS.map((tab) => tab.screen.preload()))
-        .catch(() => undefined)
-        .then(() => {
-          if (live) startTransition(() => setAllBuilt(true));
-        });
-    });
+    if (!shownReady || started) return undefined;
+    let alive = true;
+    afterStartSettled(
+      () => {
+        if (alive) setStarted(true);
+      },
+      (run) => run(),
+    );
     return () => {
-      live = false;
+      alive = false;
+    };
+  }, [shownReady, started]);
+  useEffect(() => {
+    if (!started || nextToBuild < 0) return undefined;
+    let alive = true;
+    const build = () => {
+      if (alive) startTransition(() => setBuiltTabs((built) => built | (1 << nextToBuild)));
+    };
+    // With its code there first, the tab is drawn within the transition.
+    const cancel = afterNextPaint(() => void TABS[nextToBuild].screen.load().then(build, build));
+    return () => {
+      alive = false;
       cancel();
     };
-  }, [shownReady, allBuilt]);
+  }, [started, nextToBuild]);
 
   return (
     <AppShellContext.Provider value={controls}>
@@ -177,7 +166,7 @@ export function AppShell({ initialTab }: { initialTab: number }) {
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {TABS.map((tab, index) => (
             <TabPane key={tab.label} label={tab.label} active={index === currentTab}>
-              {allBuilt || shownTabs & (1 << index) ? <tab.screen.Screen /> : null}
+              {builtTabs & (1 << index) ? <tab.screen /> : null}
               {index === currentTab && !shownReady ? <OnCommitted run={setShownReady} /> : null}
             </TabPane>
           ))}

@@ -6,6 +6,8 @@ import { Navigator } from '../core/router/navigator';
 import { FakeApiClient } from '../core/services/fakeApiClient.testing';
 import { AppRoutes, type AppRoute } from './routes';
 import { attachRouteFeeds, moduleLoader, startWith } from './routeFeeds';
+import { requestsInFlight, trackRequest } from '../core/network/requestActivity';
+import { resetStartSettled } from '../core/utils/startSettled';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -47,29 +49,35 @@ describe('attachRouteFeeds', () => {
     expect(api.callsTo('GET', '/wp-json/wc/v3/products')).toHaveLength(3);
   });
 
-  it("fetches the code of the screens the first page can open once it has loaded, painted and the browser is idle", async () => {
-    const idle: (() => void)[] = [];
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+  it('fetches the code of the screens the first page can open once that page has loaded, its data is in and it has drawn', async () => {
+    // Code the earlier cases fetched has arrived.
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0), { timeout: 10000 });
+    resetStartSettled();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 16));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
     try {
       const preload = vi.fn(() => Promise.resolve());
       const routes = AppRoutes.map((r) => (r.screenName === 'ProductListScreen' ? { ...r, preload } : r));
       const router = new Navigator<AppRoute>({ routes, initialLocation: '/categories' });
+      let answer!: () => void;
+      void trackRequest(new Promise<void>((resolve) => (answer = resolve)));
       attachRouteFeeds(router, routes, new AppContainer());
-      // Still loading: no frame and no idle time is asked for yet.
-      expect([frames.length, idle.length]).toEqual([0, 0]);
+      await vi.advanceTimersByTimeAsync(1000);
+      // Still loading.
+      expect(preload).not.toHaveBeenCalled();
       readyState.mockReturnValue('complete');
       window.dispatchEvent(new Event('load'));
-      frames.splice(0).forEach((run) => run());
-      expect(idle).toHaveLength(0);
-      frames.splice(0).forEach((run) => run());
+      await vi.advanceTimersByTimeAsync(1000);
+      // The first screen's data is still on its way.
       expect(preload).not.toHaveBeenCalled();
-      idle.splice(0).forEach((run) => run());
+      answer();
+      await vi.advanceTimersByTimeAsync(1000);
       expect(preload).toHaveBeenCalledTimes(1);
     } finally {
       readyState.mockRestore();
+      vi.useRealTimers();
       vi.unstubAllGlobals();
     }
   });

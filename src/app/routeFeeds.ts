@@ -1,6 +1,8 @@
 import type { AppContainer } from '../core/container';
 import type { Navigator, Page } from '../core/router/navigator';
 import { whenIdle } from '../core/utils/idle';
+import { loadOnce, type LoadOnce } from '../core/utils/loadOnce';
+import { afterStartSettled } from '../core/utils/startSettled';
 
 /** What the glue needs of a route: see `AppRoute`. */
 export interface FeedRoute {
@@ -13,40 +15,10 @@ export interface FeedRoute {
 
 const nothing = () => undefined;
 
-/**
- * Runs `run` when the browser is idle; for the app's first page only once the page has loaded and
- * painted, so that code for later screens never competes with the first screen's own code, data and
- * pictures.
- */
-function afterFirstPaint(run: () => void, first: boolean): void {
-  if (!first || typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') return whenIdle(run);
-  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(run)));
-  if (document.readyState === 'complete') painted();
-  else window.addEventListener('load', painted, { once: true });
-}
-
 /** A module loaded on demand that, once loaded, can be used at once (without waiting a turn). */
-export interface ModuleLoader<M> {
-  /** The module, when it has loaded. */
-  current(): M | null;
-  load(): Promise<M>;
-}
+export type ModuleLoader<M> = LoadOnce<M>;
 
-export function moduleLoader<M>(load: () => Promise<M>): ModuleLoader<M> {
-  let module: M | null = null;
-  let pending: Promise<M> | null = null;
-  return {
-    current: () => module,
-    load: () =>
-      (pending ??= load().then(
-        (loaded) => (module = loaded),
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      )),
-  };
-}
+export const moduleLoader: <M>(load: () => Promise<M>) => ModuleLoader<M> = loadOnce;
 
 /**
  * Starts a feed from a module loaded on demand: at once when it is there (before the screen renders),
@@ -88,7 +60,9 @@ export function attachRouteFeeds<R extends FeedRoute>(
   const preloadNext = (page: Page<R>) => {
     const wanted = (page.route?.opens ?? []).filter((name) => !preloaded.has(name));
     if (wanted.length === 0) return;
-    afterFirstPaint(() => {
+    // For the app's first page only once that page has settled (its data and pictures in and drawn):
+    // code for later screens never competes with the first screen's own code, data and pictures.
+    (first ? afterStartSettled : whenIdle)(() => {
       for (const name of wanted) {
         if (preloaded.has(name)) continue;
         const route = routes.find((r) => r.screenName === name);
@@ -97,7 +71,7 @@ export function attachRouteFeeds<R extends FeedRoute>(
         // A failed fetch is retried when the screen is first opened.
         route.preload().catch(() => preloaded.delete(name));
       }
-    }, first);
+    });
     first = false;
   };
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { provider, type AppContainer } from '../core/container';
 import { readAddressArg } from '../core/models/address';
 import {
@@ -11,10 +11,12 @@ import {
 } from '../core/router/args';
 import { initialBrowserExtra, initialBrowserLocation } from '../core/router/browserHistory';
 import { Navigator, type RouteState } from '../core/router/navigator';
-import type { ViewRoute } from '../core/router/NavigatorView';
+import { PageLoading, type ViewRoute } from '../core/router/NavigatorView';
+import { splitComponent, type SplitComponent } from '../core/ui/splitComponent';
 import { loginRedirect } from '../core/router/paths';
 import { rootBackLocation } from '../core/router/rootBack';
 import { RouterRefreshNotifier } from '../core/router/RouterRefreshNotifier';
+import { loadOnce } from '../core/utils/loadOnce';
 import { sessionProvider } from '../core/services/session';
 import { productQueryOf as productListQueryOf } from '../features/catalog/productQuery';
 import { attachRouteFeeds, moduleLoader, startWith, type ModuleLoader } from './routeFeeds';
@@ -76,39 +78,43 @@ function route<P extends object>(
   };
 }
 
-/** A screen whose code loads on first use; `load` fetches it ahead. */
-type SplitScreen<C> = C & { load(): Promise<void> };
-
 /**
- * A screen module's named export, loaded on first use (split off the first bundle). Once its code is
- * there (for example fetched ahead with `load`), a page shows it at once, without a loading pass.
+ * A screen module's named export, loaded on first use (split off the first bundle), with the page's
+ * progress indicator until it is there; shown as soon as its code arrives.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
 function lazyNamed<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+): SplitComponent<ComponentProps<M[K]>> {
+  return splitComponent(async () => (await load())[name], () => createElement(PageLoading));
+}
+
+/** A screen whose code loads on first use; `load` fetches it ahead. */
+type SplitScreen<C> = C & { load(): Promise<void> };
+
+/**
+ * A screen module's named export, loaded on first use (split off the first bundle), for a screen whose
+ * feeds start with its navigation. Until its code is there the page suspends: React then reveals the
+ * screen in one commit, mostly together with its first answer, instead of drawing its loading state
+ * first and the answer right after (two long tasks on a deep link). Once its code is there (for example
+ * fetched ahead with `load`), a page shows it at once, without a loading pass.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
+function lazyNamedWithFeeds<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
 ): SplitScreen<M[K]> {
   type C = M[K];
-  let loaded: C | null = null;
-  let loading: Promise<void> | null = null;
-  const fetchCode = (): Promise<void> =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module[name];
-      },
-      (error: unknown) => {
-        // The next page asks again.
-        loading = null;
-        throw error;
-      },
-    ));
+  const code = loadOnce(async () => (await load())[name]);
+  const fetchCode = async (): Promise<void> => void (await code.load());
   const Lazy = lazy(async () => {
     await fetchCode();
-    return { default: loaded! };
+    return { default: code.current()! };
   });
   function SplitScreen(props: object) {
     // Chosen once per page, so a page never swaps (and remounts) its screen.
-    const [Shown] = useState<ComponentType<object>>(() => (loaded ?? Lazy) as ComponentType<object>);
+    const [Shown] = useState<ComponentType<object>>(() => (code.current() ?? Lazy) as ComponentType<object>);
     return createElement(Shown, props);
   }
   return Object.assign(SplitScreen, { load: fetchCode }) as unknown as SplitScreen<C>;
@@ -143,7 +149,7 @@ function productListArgs({ query }: RouteState) {
   };
 }
 
-const AppShellScreen = lazyNamed(() => import('./AppShell'), 'AppShell');
+const AppShellScreen = lazyNamedWithFeeds(() => import('./AppShell'), 'AppShell');
 
 /** The home and categories tabs open lists and product pages; the home tab's feeds start with the shell. */
 const homeFeeds = moduleLoader(() => import('../features/home/homeFeeds'));
@@ -176,7 +182,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/products',
     'ProductListScreen',
-    lazyNamed(() => import('../features/catalog/list/ProductListScreen'), 'ProductListScreen'),
+    lazyNamedWithFeeds(() => import('../features/catalog/list/ProductListScreen'), 'ProductListScreen'),
     productListArgs,
     'open',
     {
@@ -191,7 +197,7 @@ export const AppRoutes: readonly AppRoute[] = [
   route(
     '/product/:id',
     'ProductDetailScreen',
-    lazyNamed(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen'),
+    lazyNamedWithFeeds(() => import('../features/product/ProductDetailScreen'), 'ProductDetailScreen'),
     ({ params }) => ({ productId: readPathId(params.id) }),
     'open',
     {

@@ -16,6 +16,7 @@ import {
   type RequestBody,
 } from './httpTransport';
 import { redactSecrets } from './redact';
+import { trackRequest } from './requestActivity';
 
 export type { OutgoingRequest, QueryMap, QueryValue, RequestBody } from './httpTransport';
 export { HttpTransportError } from './httpTransport';
@@ -189,15 +190,15 @@ function toApiResponse(status: number, headers: Headers, body: unknown): ApiResp
 
 /** Settles with the reply and its whole body text, or fails when no reply came. */
 async function exchange(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
-  let response: Response;
-  let text: string;
+  const read = async () => {
+    const response = await fetch(url, init);
+    return { response, text: await response.text() };
+  };
   try {
-    response = await fetch(url, init);
-    text = await response.text();
+    return await trackRequest(read());
   } catch (error) {
     throw transportFailure(error);
   }
-  return { response, text };
 }
 
 /** The app's one way to the shop's REST API. */

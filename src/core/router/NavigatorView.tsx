@@ -101,7 +101,7 @@ const PageHost = memo(function PageHost({
 const COVERED: CSSProperties = { contentVisibility: 'hidden' };
 
 /** Shown while a screen's code is still loading. */
-function PageLoading() {
+export function PageLoading() {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={32} aria-label="Loading" />

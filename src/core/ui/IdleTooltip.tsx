@@ -1,12 +1,12 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
-import { whenIdle } from '../utils/idle';
+import { afterStartSettled } from '../utils/startSettled';
 
 type TooltipComponent = ComponentType<TooltipProps>;
 let loaded: TooltipComponent | null = null;
 
 /**
- * A tooltip whose code (with its popper) loads once the browser is idle, so the screens that show it
+ * A tooltip whose code (with its popper) loads once the first screen has settled and the browser is idle, so the screens that show it
  * do not wait for it: until then the child shows on its own.
  */
 export function IdleTooltip({ title, children }: { title: string; children: ReactElement }) {
@@ -14,7 +14,7 @@ export function IdleTooltip({ title, children }: { title: string; children: Reac
   useEffect(() => {
     if (Tooltip) return undefined;
     let alive = true;
-    whenIdle(() => {
+    afterStartSettled(() => {
       void import('@mui/material/Tooltip').then(
         (module) => {
           loaded = module.default as TooltipComponent;
