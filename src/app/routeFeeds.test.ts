@@ -9,6 +9,16 @@ import { attachRouteFeeds, moduleLoader, startWith } from './routeFeeds';
 import { requestsInFlight, trackRequest } from '../core/network/requestActivity';
 import { resetStartSettled } from '../core/utils/startSettled';
 
+// Kept before any test fakes the timers: waits on the real clock leave the fake one where it is.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits on the real clock until every tracked request and code fetch has arrived. */
+async function nothingInFlight(): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (requestsInFlight() > 0 && Date.now() < deadline) await new Promise((resolve) => realSetTimeout(resolve, 20));
+  expect(requestsInFlight()).toBe(0);
+}
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
@@ -73,6 +83,8 @@ describe('attachRouteFeeds', () => {
       // The first screen's data is still on its way.
       expect(preload).not.toHaveBeenCalled();
       answer();
+      // The screen code the feeds fetched may still be arriving on a busy machine.
+      await nothingInFlight();
       await vi.advanceTimersByTimeAsync(1000);
       expect(preload).toHaveBeenCalledTimes(1);
     } finally {
