@@ -107,6 +107,10 @@ function useLoadMoreNearEnd(
     const marker = endMarker.current;
     if (!scrollElement) return undefined;
     const loadMore = () => void controller.getState().loadMore();
+    const withinReach = () => {
+      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
+      return scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE;
+    };
     let near: (() => boolean) | null = null;
     let observer: IntersectionObserver | null = null;
     if (marker && typeof IntersectionObserver === 'function') {
@@ -115,8 +119,9 @@ function useLoadMoreNearEnd(
       observer = new IntersectionObserver(
         (entries) => {
           inReach = entries[entries.length - 1].isIntersecting;
-          // Coming within reach is itself a scroll step (or a shorter page).
-          if (inReach) loadMore();
+          // Coming within reach is itself a scroll step (or a shorter page). The entry can be a frame
+          // old: a page that grew back meanwhile (a failed reload putting its list back) is not near.
+          if (inReach && withinReach()) loadMore();
         },
         { root: scrollElement, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` },
       );
@@ -127,8 +132,7 @@ function useLoadMoreNearEnd(
         if (near()) loadMore();
         return;
       }
-      const { scrollTop, scrollHeight, clientHeight } = scrollElement;
-      if (scrollTop >= scrollHeight - clientHeight - LOAD_MORE_DISTANCE) loadMore();
+      if (withinReach()) loadMore();
     };
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => {
