@@ -30,6 +30,21 @@ describe('start-up and routing', () => {
     await expect.poll(() => new URL(page.url()).search).toBe('?redirect=%2Fcheckout%3Ffrom%3Dcart');
   });
 
+  it('shows the brand from the page itself before the scripts run, and the app takes its place', async () => {
+    const context = await app.newContext();
+    await context.route('**/assets/*.js', (route) => route.abort());
+    const bare = await context.newPage();
+    await bare.goto('/');
+    const shell = bare.locator('#boot-shell');
+    await shell.getByText('Zentoria', { exact: true }).waitFor();
+    await expect.poll(() => shell.getByText('Your Online Marketplace').isVisible()).toBe(true);
+    await context.unroute('**/assets/*.js');
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('img', { name: 'Zentoria logo' }).waitFor();
+    await expect.poll(() => page.locator('#boot-shell').count()).toBe(0);
+  });
+
   it('uses the app title and the theme font', async () => {
     const page = await app.open('/home');
     expect(await page.title()).toBe('Zentoria');

@@ -7,6 +7,7 @@ import {
   notificationDepsOf,
   registerBackgroundMessageHandler,
 } from '../core/services/notificationService';
+import { noteBootShell } from '../core/theme/bootShell';
 import { prepareNumberFormats } from '../core/utils/format';
 import { whenIdle } from '../core/utils/idle';
 import { seedDemoCart } from './demoCartSeeding';
@@ -24,6 +25,7 @@ export function setPortraitOrientation(): Promise<void> {
 
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root')!;
+  noteBootShell();
   preloadInitialScreen();
   await runStartup({
     setPortraitOrientation,

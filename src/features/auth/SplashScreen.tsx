@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
@@ -10,6 +10,7 @@ import type { Preferences } from '../../core/platform/preferences';
 import { useNavigator } from '../../core/router/hooks';
 import type { Navigator } from '../../core/router/navigator';
 import { sessionProvider, type ReadableStore, type SessionState } from '../../core/services/session';
+import { bootShellEntranceElapsed, SPLASH_ENTRANCE_MS } from '../../core/theme/bootShell';
 
 export const ONBOARDING_SEEN_KEY = 'onboarding_seen';
 
@@ -77,6 +78,8 @@ export function SplashScreen() {
   const preferences = useProvider(preferencesProvider);
   const session = useProvider(sessionProvider);
   const navigator = useNavigator();
+  // A start that showed index.html's brand picture carries its entrance on instead of playing it again.
+  const [lead] = useState(() => `-${Math.round(bootShellEntranceElapsed())}ms`);
 
   useEffect(() => {
     let alive = true;
@@ -98,13 +101,13 @@ export function SplashScreen() {
         background: (theme) => theme.palette.app.primaryGradient,
       }}
     >
-      <Box sx={{ animation: `${fadeIn} 1100ms cubic-bezier(0.42, 0, 1, 1) both` }}>
+      <Box sx={{ animation: `${fadeIn} ${SPLASH_ENTRANCE_MS}ms cubic-bezier(0.42, 0, 1, 1) ${lead} both` }}>
         <Box
           sx={{
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            animation: `${scaleIn} 1100ms cubic-bezier(0.175, 0.885, 0.32, 1.275) both`,
+            animation: `${scaleIn} ${SPLASH_ENTRANCE_MS}ms cubic-bezier(0.175, 0.885, 0.32, 1.275) ${lead} both`,
           }}
         >
           <Box
