@@ -25,14 +25,15 @@ describe('planChunks', () => {
     const plan = planChunks([
       chunk('index', 50_000, ['util'], 'entry'),
       chunk('util', 3_000),
-      chunk('List', 4_000, ['icon', 'state'], 'lazy'),
-      chunk('Orders', 4_000, ['icon', 'state'], 'lazy'),
+      chunk('List', 20_000, ['icon', 'state'], 'lazy'),
+      chunk('Orders', 20_000, ['icon', 'state'], 'lazy'),
       chunk('icon', 300),
       chunk('state', 500, ['icon']),
     ]);
     expect(plan.get('index.ts')).toBe('index');
     expect(plan.get('util.ts')).toBe('index');
-    expect(groupsOf(plan)).toContain('icon.ts state.ts');
+    expect(plan.get('icon.ts')).toBe(plan.get('state.ts'));
+    expect(groupsOf(plan)).toHaveLength(4);
     // each module has exactly one place
     expect(plan.size).toBe(6);
   });
