@@ -151,11 +151,15 @@ function productListArgs({ query }: RouteState) {
 
 const AppShellScreen = lazyNamedWithFeeds(() => import('./AppShell'), 'AppShell');
 
-/** The home and categories tabs open lists and product pages; the home tab's feeds start with the shell. */
+/**
+ * The home and categories tabs open lists and product pages; the home tab's feeds start with the shell,
+ * and behind the shown tab's own data when the shell opens on another tab.
+ */
 const homeFeeds = moduleLoader(() => import('../features/home/homeFeeds'));
 const shellOpens: RouteExtras = {
   opens: ['ProductListScreen', 'ProductDetailScreen'],
-  start: (_state, container) => startWith(homeFeeds, (feeds) => feeds.startHomeFeeds(container)),
+  start: (state, container) =>
+    startWith(homeFeeds, (feeds) => (state.path === '/home' ? feeds.startHomeFeeds(container) : feeds.startHomeFeedsBehind(container))),
   feeds: homeFeeds,
 };
 

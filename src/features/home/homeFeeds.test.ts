@@ -9,8 +9,13 @@ import { screenHarness } from '../catalog/screenHarness.testing';
 import type { Product } from '../../core/models/product';
 import { fetchSimilarProducts } from '../catalog/similarProducts';
 import { followedStoresProvider } from '../stores/followedStores';
-import { homeReposOf, refreshHome, startHomeFeeds } from './homeFeeds';
+import { homeReposOf, refreshHome, startHomeFeeds, startHomeFeedsBehind } from './homeFeeds';
 import { becauseYouViewedQuery, followedStoresProductsQuery, recommendedForYouQuery, type HomeRepos } from './homeQueries';
+
+// The first screen settles when the test says so.
+const settled = vi.hoisted(() => ({ runs: [] as (() => void)[] }));
+vi.mock('../../core/utils/startSettled', () => ({ afterStartSettled: (run: () => void) => settled.runs.push(run) }));
+const settle = () => settled.runs.splice(0).forEach((run) => run());
 
 const PRODUCTS = '/wp-json/wc/v3/products';
 const FOR_YOU = '/wp-json/quobix/v1/recommendations/for-you';
@@ -70,6 +75,29 @@ describe('home feeds started with the shell', () => {
     await refreshHome(h.queryClient);
     expect(h.api.calls.length - before).toBeGreaterThanOrEqual(7);
     expect(h.queryClient.getQueryState(['home', 'newArrivals'])?.fetchStatus).toBe('idle');
+    stop();
+  });
+});
+
+describe('home feeds behind another tab', () => {
+  it.each([
+    ['asks the categories at once and the other home feeds once the first screen has settled', false],
+    ['never asks the other feeds when the shell leaves before that', true],
+  ])('%s', async (_name, leaveFirst) => {
+    settled.runs.length = 0;
+    const { h } = harness();
+    const stop = startHomeFeedsBehind(h.container);
+    await vi.waitFor(() => expect(h.api.callsTo('GET', '/wp-json/wc/v3/products/categories')).toHaveLength(1));
+    expect(h.api.calls).toHaveLength(1);
+    if (leaveFirst) stop();
+    settle();
+    if (leaveFirst) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(h.api.calls).toHaveLength(1);
+      return;
+    }
+    await vi.waitFor(() => expect(h.api.callsTo('GET', PRODUCTS).length).toBeGreaterThanOrEqual(4));
+    expect(h.api.callsTo('GET', '/wp-json/wc/v3/products/categories')).toHaveLength(1);
     stop();
   });
 });

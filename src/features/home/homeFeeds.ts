@@ -2,6 +2,7 @@ import { hashKey, QueryObserver, type QueryClient } from '@tanstack/react-query'
 import type { AppContainer } from '../../core/container';
 import { queryClientProvider } from '../../core/queryClient';
 import { currentUserProvider } from '../../core/services/session';
+import { afterStartSettled } from '../../core/utils/startSettled';
 import { recentlyViewedProvider } from '../account/recentlyViewed';
 import { catalogKeys } from '../catalog/catalogQueries';
 import { categoryRepositoryProvider } from '../catalog/categories/categoryRepository';
@@ -102,6 +103,25 @@ export function startHomeFeeds(container: AppContainer): () => void {
     unsubscribes.forEach((unsubscribe) => unsubscribe());
     held.forEach((stop) => stop());
     held.clear();
+  };
+}
+
+/**
+ * The home feeds of a shell that opens on another tab: the categories (that tab's own list too) at once,
+ * the rest once the first screen has settled, so they never hold up the shown tab's code, data and pictures.
+ */
+export function startHomeFeedsBehind(container: AppContainer): () => void {
+  const client = container.read(queryClientProvider);
+  const stopCategories = new QueryObserver(client, homeCategoriesQuery(homeReposOf(container))).subscribe(() => undefined);
+  let stopRest: (() => void) | null = null;
+  let ended = false;
+  afterStartSettled(() => {
+    if (!ended) stopRest = startHomeFeeds(container);
+  });
+  return () => {
+    ended = true;
+    stopRest?.();
+    stopCategories();
   };
 }
 
