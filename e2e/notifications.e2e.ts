@@ -159,6 +159,22 @@ describe('the demo cart on first start', () => {
     await expect.poll(() => storedCart(page)).toEqual([[first.id, 1], [second.id, 2]]);
   });
 
+  it('asks for its products only after the first screen has its own (a deep-linked list first)', async () => {
+    const context = await app.newContext({ seedDemoCart: true });
+    await context.addInitScript(() => localStorage.setItem('zentoria.onboarding_seen', 'true'));
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/wc/v3/products')) asked.push(url.searchParams.get('per_page') === '20' ? 'list' : url.searchParams.get('per_page') === '6' ? 'seed' : 'other');
+    });
+    await page.goto('/products?categoryId=16&title=Fashion');
+    await expect.poll(() => asked.includes('seed'), { timeout: 15000 }).toBe(true);
+    expect(asked.indexOf('list')).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf('list')).toBeLessThan(asked.indexOf('seed'));
+    await expect.poll(() => storedCart(page).then((lines) => lines.length)).toBe(2);
+  });
+
   it('leaves a cart that already holds a line alone', async () => {
     const context = await app.newContext({ seedDemoCart: true });
     await context.addInitScript(() => {

@@ -10,6 +10,7 @@ import {
 import { noteBootShell } from '../core/theme/bootShell';
 import { prepareNumberFormats } from '../core/utils/format';
 import { whenIdle } from '../core/utils/idle';
+import { afterStartSettled } from '../core/utils/startSettled';
 import { seedDemoCart } from './demoCartSeeding';
 import { App } from './App';
 import { wireBackButton } from './backButton';
@@ -47,7 +48,8 @@ export async function main(): Promise<void> {
       // While the first screen waits for the shop, not when its first price is drawn.
       whenIdle(prepareNumberFormats);
     },
-    seedDemoCart,
+    // Once the first screen has settled: the demo cart's product request never competes with it.
+    seedDemoCart: (container) => new Promise<void>((resolve) => afterStartSettled(() => resolve(seedDemoCart(container)))),
   });
 }
 
