@@ -102,6 +102,22 @@ describe('home feeds behind another tab', () => {
   });
 });
 
+describe('home feeds behind another tab, when the categories failed', () => {
+  it('leaves a failed categories answer for the screen to retry, instead of asking again when the rest start', async () => {
+    settled.runs.length = 0;
+    const { h } = harness();
+    h.api.on('GET', '/wp-json/wc/v3/products/categories', () => {
+      throw new ApiException('Down', 500);
+    });
+    const stop = startHomeFeedsBehind(h.container);
+    await vi.waitFor(() => expect(h.queryClient.getQueryState(['categories'])?.status).toBe('error'));
+    settle();
+    await vi.waitFor(() => expect(h.api.callsTo('GET', PRODUCTS).length).toBeGreaterThanOrEqual(4));
+    expect(h.api.callsTo('GET', '/wp-json/wc/v3/products/categories')).toHaveLength(1);
+    stop();
+  });
+});
+
 function repos(overrides: Partial<Record<keyof HomeRepos['products'] | 'fetchForYou' | 'fetchStoreProducts', unknown>>): HomeRepos {
   return {
     products: { fetchProducts: vi.fn(), fetchProductsByIds: vi.fn(async () => []), fetchProduct: vi.fn(), fetchSimilarProducts: vi.fn(), ...overrides } as never,

@@ -78,12 +78,17 @@ export function homeFeedOptions(client: QueryClient, repos: HomeRepos, gates: Ho
  * stack, so all start together before the home tab renders; a gated feed follows its gate (the session,
  * the recently viewed list, the followed stores).
  */
-export function startHomeFeeds(container: AppContainer): () => void {
+export function startHomeFeeds(container: AppContainer, watchedElsewhere: readonly (readonly unknown[])[] = []): () => void {
   const client = container.read(queryClientProvider);
   const repos = homeReposOf(container);
   const held = new Map<string, () => void>();
+  const skipped = new Set(watchedElsewhere.map((key) => hashKey(key)));
   const sync = () => {
-    const wanted = new Map(homeFeedOptions(client, repos, homeGatesOf(container)).map((o) => [hashKey(o.queryKey), o]));
+    const wanted = new Map(
+      homeFeedOptions(client, repos, homeGatesOf(container))
+        .map((o) => [hashKey(o.queryKey), o] as const)
+        .filter(([hash]) => !skipped.has(hash)),
+    );
     for (const [hash, stop] of held) {
       if (wanted.has(hash)) continue;
       stop();
@@ -112,11 +117,13 @@ export function startHomeFeeds(container: AppContainer): () => void {
  */
 export function startHomeFeedsBehind(container: AppContainer): () => void {
   const client = container.read(queryClientProvider);
-  const stopCategories = new QueryObserver(client, homeCategoriesQuery(homeReposOf(container))).subscribe(() => undefined);
+  const categories = homeCategoriesQuery(homeReposOf(container));
+  const stopCategories = new QueryObserver(client, categories).subscribe(() => undefined);
   let stopRest: (() => void) | null = null;
   let ended = false;
+  // The categories stay with their first watcher: a second one would ask again for an answer that failed.
   afterStartSettled(() => {
-    if (!ended) stopRest = startHomeFeeds(container);
+    if (!ended) stopRest = startHomeFeeds(container, [categories.queryKey]);
   });
   return () => {
     ended = true;
