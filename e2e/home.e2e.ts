@@ -283,7 +283,8 @@ describe('discover', () => {
     await context.addInitScript(() => {
       localStorage.setItem('zentoria.onboarding_seen', 'true');
       // The class names of the first theme skeleton and card outline shape the page draws.
-      const seen = ((window as unknown as { __seen: Record<string, string> }).__seen = {});
+      const seen: Record<string, string | undefined> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
       new MutationObserver(() => {
         seen.theme ??= document.querySelector('.MuiSkeleton-root')?.getAttribute('class') ?? undefined;
         seen.card ??= document.querySelector('.sk-shape')?.getAttribute('class') ?? undefined;
