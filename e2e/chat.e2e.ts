@@ -92,6 +92,20 @@ describe('the customer chat', () => {
     await expect.poll(() => bubbles(thread).filter({ hasText: 'Anything else we can help with?' }).count()).toBe(1);
     await expect.poll(() => bubbles(thread).filter({ hasText: /^Hello/ }).count()).toBe(1);
 
+    // The field grows with its lines up to four, then scrolls; emptied, it is one line again.
+    const height = () => input.evaluate((el) => el.getBoundingClientRect().height);
+    const oneLine = await height();
+    await input.fill('one\ntwo');
+    await expect.poll(height).toBeGreaterThan(oneLine * 1.5);
+    await input.fill('1\n2\n3\n4');
+    const fourLines = await height();
+    expect(fourLines).toBeGreaterThan(oneLine * 3);
+    await input.fill('1\n2\n3\n4\n5\n6\n7');
+    await expect.poll(height).toBeLessThan(fourLines + 2);
+    expect(await input.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await input.fill('');
+    await expect.poll(height).toBeLessThan(oneLine + 1);
+
     await input.fill('<b>hi</b> & <script>');
     await thread.getByRole('button', { name: 'Send' }).click();
     await thread.getByText('<b>hi</b> & <script>').waitFor();

@@ -278,6 +278,47 @@ describe('discover', () => {
     await expect.poll(() => badgeText(page)).toBe('1');
   });
 
+  it('keeps the shimmer of placeholders still inside inert content, and sweeping elsewhere', async () => {
+    const context = await app.newContext();
+    await context.addInitScript(() => {
+      localStorage.setItem('zentoria.onboarding_seen', 'true');
+      // The class names of the first theme skeleton and card outline shape the page draws.
+      const seen: Record<string, string | undefined> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        seen.theme ??= document.querySelector('.MuiSkeleton-root')?.getAttribute('class') ?? undefined;
+        seen.card ??= document.querySelector('.sk-shape')?.getAttribute('class') ?? undefined;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const page = await context.newPage();
+    // Signed in, so the hidden Wishlist tab draws its card outlines too.
+    await page.goto('/login');
+    await page.getByLabel('Email or Username').fill(DEMO_SHOPPER.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_SHOPPER.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await homeTab(page).getByTestId('product-grid').last().waitFor();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: Record<string, string> }).__seen.card)).toBeTruthy();
+    const sweeps = await page.evaluate(() => {
+      const seen = (window as unknown as { __seen: Record<string, string | undefined> }).__seen;
+      const sweep = (className: string | undefined, inert: boolean) => {
+        if (!className) return 'not seen';
+        const holder = document.createElement('div');
+        holder.inert = inert;
+        const shape = holder.appendChild(document.createElement('div'));
+        shape.className = className;
+        document.body.append(holder);
+        const name = getComputedStyle(shape, '::after').animationName;
+        holder.remove();
+        return name;
+      };
+      return { theme: [sweep(seen.theme, false), sweep(seen.theme, true)], card: [sweep(seen.card, false), sweep(seen.card, true)] };
+    });
+    expect(sweeps.theme[0]).not.toMatch(/^(none|not seen)$/);
+    expect(sweeps.theme[1]).toBe('none');
+    expect(sweeps.card).toEqual(['sk-wave', 'none']);
+  });
+
   it('swipes through the feed, loading more near its end, and keeps few items drawn', async () => {
     const page = await returningVisitorPage(app, '/discover');
     await page.getByTestId('discover-item').first().waitFor();

@@ -283,6 +283,9 @@ export function createAppTheme(): Theme {
               animationDelay: '0s',
               willChange: 'transform',
             },
+            // Inside inert content (a hidden tab, a covered page) the sweep keeps still: nobody sees it,
+            // and the browser would run it on every frame.
+            '[inert] &::after': { animation: 'none', willChange: 'auto' },
           },
         },
       },

@@ -5,6 +5,8 @@ import { useThemeStylesheet } from './themeStylesheet';
  * The card outline's styles as plain classes, written into the page once per theme: a grid of outlines
  * then costs no style work per outline. They draw what a card and the theme's wave skeleton draw: the
  * card's border and corners, shapes in the shimmer colour with the sweep moving on the compositor.
+ * Outlines inside inert content (a hidden tab, a covered page) keep still: nobody sees them sweep, and
+ * the browser would run every sweep on each frame.
  */
 export function cardSkeletonCss(theme: Theme): string {
   const { palette } = theme;
@@ -17,6 +19,7 @@ export function cardSkeletonCss(theme: Theme): string {
 .sk-line{border-radius:6px;}
 @keyframes sk-wave{0%{transform:translateX(-100%);}50%{transform:translateX(100%);}100%{transform:translateX(100%);}}
 @media (prefers-reduced-motion: reduce){.sk-shape::after{animation:none;}}
+[inert] .sk-shape::after{animation:none;will-change:auto;}
 `;
 }
 

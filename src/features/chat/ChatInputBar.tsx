@@ -67,6 +67,18 @@ function useHeightAboveSafeArea() {
   return { bar, height };
 }
 
+/** The field grows with its text from one line to four, then scrolls. */
+const LINES = { min: 1, max: 4 } as const;
+/**
+ * Where the browser sizes a text area to its content itself, the field is a plain one-row text area
+ * grown by CSS: no measuring of a hidden copy on every mount and change (a forced layout of the whole
+ * page as the thread opens). Elsewhere the measuring text area does it.
+ */
+const nativeGrowth = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+const GROWS_BY_ITSELF = nativeGrowth ? { inputComponent: 'textarea' as const } : { minRows: LINES.min, maxRows: LINES.max };
+const NATIVE_ROWS = nativeGrowth ? { rows: LINES.min } : {};
+const GROWN_BOX = nativeGrowth ? { '& textarea': { fieldSizing: 'content', maxHeight: `${LINES.max}lh`, overflowY: 'auto' } } : {};
+
 /**
  * Both threads' input bar: the photo button, the pill-shaped text field (1 to 4 lines; Enter starts a
  * new line, it never sends) and the round send button, which greys and spins while sending.
@@ -102,10 +114,9 @@ export function ChatInputBar({ controller, hint }: { controller: ThreadControlle
         onChange={(event) => controller.setInput(event.target.value)}
         placeholder={hint}
         multiline
-        minRows={1}
-        maxRows={4}
-        inputProps={{ 'aria-label': hint, enterKeyHint: 'enter' }}
-        sx={{ flex: 1, minWidth: 0, bgcolor: 'app.tint', borderRadius: '22px', px: 2, py: 1.1, fontSize: '0.9375rem' }}
+        {...GROWS_BY_ITSELF}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'enter', ...NATIVE_ROWS }}
+        sx={{ flex: 1, minWidth: 0, bgcolor: 'app.tint', borderRadius: '22px', px: 2, py: 1.1, fontSize: '0.9375rem', ...GROWN_BOX }}
       />
       <IconButton
         aria-label="Send"

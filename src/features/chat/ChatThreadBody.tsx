@@ -39,13 +39,28 @@ export function ChatThreadBody({ controller, empty, renderMessage }: ChatThreadB
   } else if (count === 0) {
     content = <EmptyState icon={ChatBubbleOutlineRounded} title={empty.title} message={empty.message} />;
   } else {
-    return (
-      <ChatImageViewerScope>
-        <MessageList controller={controller} renderMessage={renderMessage} />
-      </ChatImageViewerScope>
-    );
+    return <DeferredMessageList controller={controller} renderMessage={renderMessage} />;
   }
   return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</Box>;
+}
+
+/**
+ * The message list, set up on the frame after the history's answer: the answer's own task then only
+ * takes the spinner down, and building a thousand rows' measurements and the scroll position runs in a
+ * task of its own.
+ */
+function DeferredMessageList(props: Pick<ChatThreadBodyProps, 'controller' | 'renderMessage'>) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!ready) return <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default' }} />;
+  return (
+    <ChatImageViewerScope>
+      <MessageList {...props} />
+    </ChatImageViewerScope>
+  );
 }
 
 /** Only the bubbles near the screen are mounted, each measured; the list glides to its end on request. */

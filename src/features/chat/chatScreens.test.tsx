@@ -70,14 +70,20 @@ describe('ChatScreen', () => {
     expect(screen.getAllByText('Hello')).toHaveLength(1);
   });
 
-  it("builds the list in the history answer's task and draws its bubbles on the next frame", async () => {
+  it("draws no bubble in the history answer's task; the list and its bubbles come on the frames after", async () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
     try {
       const h = harness();
       h.api.on('GET', chatHistoryPath, { messages: [{ id: 1, sender: 'customer', message: 'Where is my order?' }] });
       renderScreen(<ChatScreen target="support" title="Quobix Support" />, h);
-      await screen.findByTestId('chat-messages');
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(screen.queryByText('Where is my order?')).toBeNull();
+      // The list is set up on the first frame, its bubbles drawn on the next.
+      act(() => {
+        for (const run of frames.splice(0)) run(performance.now());
+      });
+      expect(screen.getByTestId('chat-messages')).toBeInTheDocument();
       expect(screen.queryByText('Where is my order?')).toBeNull();
       act(() => {
         for (const run of frames.splice(0)) run(performance.now());

@@ -97,7 +97,7 @@ function StripSection<K extends QueryKey>({ title, skeletonTitle, options, faile
   return (
     <Box component="section" aria-label={title} sx={{ py: 1 }}>
       {header ?? <SectionHeader title={title} onAction={onSeeAll} />}
-      <ProductStrip products={view.data} />
+      <ProductStrip products={view.data} skipUnseen />
     </Box>
   );
 }
@@ -125,7 +125,7 @@ function BecauseYouViewedFeed({ repos, client, viewedIds }: { repos: HomeRepos; 
   return (
     <Box component="section" aria-label={title} sx={{ py: 1 }}>
       <SectionHeader title={title} />
-      <ProductStrip products={view.data.products} />
+      <ProductStrip products={view.data.products} skipUnseen />
     </Box>
   );
 }
@@ -145,7 +145,7 @@ export function FlashSaleSection() {
   return (
     <Box component="section" aria-label="Flash Sale" sx={{ py: 1 }}>
       <FlashSaleHeader products={view.data} onSeeAll={() => void navigator.push(promoActionPath('flashSale'))} />
-      <ProductStrip products={view.data} />
+      <ProductStrip products={view.data} skipUnseen />
     </Box>
   );
 }

@@ -180,4 +180,14 @@ describe('card containers', () => {
     expect(screen.queryByTestId('product-card')).toBeNull();
     expect(screen.getByTestId('product-strip')).toHaveStyle({ height: '270px' });
   });
+
+  it('skips drawing the strip cards out of sight only when asked to', () => {
+    const h = screenHarness();
+    const slots = () => [...screen.getByTestId('product-strip').children] as HTMLElement[];
+    const { unmount } = renderInHarness(<ProductStrip products={products} skipUnseen />, h);
+    expect(slots().map((slot) => slot.style.contentVisibility)).toEqual(Array(5).fill('auto'));
+    unmount();
+    renderInHarness(<ProductStrip products={products} />, h);
+    expect(slots().map((slot) => slot.style.contentVisibility)).toEqual(Array(5).fill(''));
+  });
 });

@@ -5,6 +5,7 @@ import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@
 import type { Product } from '../../../core/models/product';
 import { usePageScrollElement } from '../../../core/router/hooks';
 import { ProductCard } from './ProductCard';
+import { useSlicedRows } from './slicedRows';
 
 export interface ProductMasonryGridProps {
   products: readonly Product[];
@@ -25,6 +26,8 @@ const ESTIMATED_CARD = 290;
 const UNLAID_OUT = 1e7;
 /** Cards drawn beyond each end of the viewport, per lane. */
 const OVERSCAN = 3;
+/** Of those beyond the viewport, how many a lane mounts per animation frame. */
+const LOOK_AHEAD_PER_FRAME = 1;
 
 interface LaneItem {
   readonly key: string;
@@ -106,7 +109,10 @@ function useOffsetIn(target: { current: HTMLElement | null }, scrollElement: HTM
   return offset;
 }
 
-/** One lane, drawing only its cards near the viewport; every card is drawn where nothing has a size (no layout). */
+/**
+ * One lane, drawing only its cards near the viewport, those beyond its edges a few a frame; every card is
+ * drawn where nothing has a size (no layout).
+ */
 function VirtualLane({ items, scrollElement, scrollMargin }: { items: readonly LaneItem[]; scrollElement: HTMLElement; scrollMargin: number }) {
   // eslint-disable-next-line react-hooks/incompatible-library -- the lane renders again on every change the virtualizer reports
   const virtualizer = useVirtualizer({
@@ -129,9 +135,11 @@ function VirtualLane({ items, scrollElement, scrollMargin }: { items: readonly L
     observeElementRect: (instance, notify) =>
       observeElementRect(instance, (rect: Rect) => notify(rect.height > 0 ? rect : { width: rect.width, height: UNLAID_OUT })),
   });
+  const top = virtualizer.scrollOffset ?? 0;
+  const rows = useSlicedRows(virtualizer.getVirtualItems(), { top, bottom: top + (virtualizer.scrollRect?.height ?? UNLAID_OUT) }, LOOK_AHEAD_PER_FRAME);
   return (
     <div data-testid="product-grid-lane" style={{ ...laneStyle, position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
