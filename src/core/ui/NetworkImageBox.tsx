@@ -18,14 +18,16 @@ export interface NetworkImageBoxProps {
   /** Fill of the fallback box; defaults to the theme's image background. */
   background?: string;
   alt?: string;
+  /** False: the picture shows at once when it is in (the placeholder goes with it), without fading in. */
+  fadeIn?: boolean;
   sx?: SxProps<Theme>;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
- * A rounded network picture: a shimmering placeholder while it loads, then the picture fading in; the
- * fallback icon on its background when the address is blank or the picture cannot be loaded.
+ * A rounded network picture: a shimmering placeholder while it loads, then the picture fading in (or shown
+ * at once); the fallback icon on its background when the address is blank or the picture cannot be loaded.
  */
 export function NetworkImageBox({
   url,
@@ -36,6 +38,7 @@ export function NetworkImageBox({
   fallbackIcon = ImageOutlined,
   background,
   alt = '',
+  fadeIn = true,
   sx,
 }: NetworkImageBoxProps) {
   const address = url?.trim() ?? '';
@@ -57,7 +60,7 @@ export function NetworkImageBox({
         <Fallback icon={fallbackIcon} background={background} />
       ) : (
         // keyed by the address: another address starts over from the placeholder
-        <LoadingImage key={address} src={address} fit={fit} alt={alt} icon={fallbackIcon} background={background} />
+        <LoadingImage key={address} src={address} fit={fit} alt={alt} icon={fallbackIcon} background={background} fadeIn={fadeIn} />
       )}
     </Box>
   );
@@ -69,12 +72,14 @@ function LoadingImage({
   alt,
   icon,
   background,
+  fadeIn,
 }: {
   src: string;
   fit: CSSProperties['objectFit'];
   alt: string;
   icon: SvgIconComponent;
   background?: string;
+  fadeIn: boolean;
 }) {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
@@ -98,11 +103,10 @@ function LoadingImage({
           height: '100%',
           objectFit: fit,
           objectPosition: 'center',
-          opacity: loaded ? 1 : 0,
-          transition: 'opacity 200ms ease-in',
+          ...(fadeIn && { opacity: loaded ? 1 : 0, transition: 'opacity 200ms ease-in' }),
         }}
       />
-      {!placeholderGone && (
+      {!placeholderGone && !(loaded && !fadeIn) && (
         <Skeleton
           data-testid="image-placeholder"
           variant="rectangular"

@@ -18,9 +18,7 @@ import { recentlyViewedProvider } from '../account/recentlyViewed';
 import { CartIconButton } from '../cart/CartIconButton';
 import { productQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import { ProductActionBar } from './ProductActionBar';
-import { CompareButton, ShareButton } from './ProductAppBarActions';
-import { useProductActions, type ProductChoice } from './productActions';
+import type { ProductChoice } from './productActions';
 import { ProductDetailSections } from './ProductDetailSections';
 import { ProductDetailSkeleton } from './ProductDetailSkeleton';
 import { errorTextOf } from '../../core/utils/errorText';
@@ -28,6 +26,11 @@ import { refreshProductPage } from './productPageFeeds';
 import { productReviewsProvider } from './reviews/reviewListController';
 import { animateScrollTo } from './scrollIntoView';
 import { pageClass, useProductPageStyles } from './productPageStyles';
+import { productPageLater, useProductPageLater } from './useProductPageLater';
+import { afterStartSettled } from '../../core/utils/startSettled';
+
+// Opened from another screen, the page finds the code of its later parts already there.
+afterStartSettled(() => void productPageLater.load().catch(() => undefined));
 
 export interface ProductDetailScreenProps {
   /** From the path; 0 when the segment is not an integer. */
@@ -48,7 +51,6 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   const scrollElement = usePageScrollElement();
   const scrolled = useScrolledUnder(scrollElement);
   const repo = useProvider(productRepositoryProvider);
-  const actions = useProductActions();
   const feed = useQuery(productQuery(repo, productId));
   const [quantity, setQuantity] = useState(1);
   const [choice, setChoice] = useState<VariationChoice>({ matched: null, allOptionsChosen: false });
@@ -87,7 +89,9 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   // The app bar's actions and the action bar follow the first paint of a loaded product (a render of
   // their own), so the title and the price are drawn without waiting for them.
   const actionsProduct = useDeferredValue(product, null);
-  const barProduct = product && actionsProduct ? product : null;
+  const mainRef = useRef<HTMLElement | null>(null);
+  const later = useProductPageLater(product !== null, mainRef);
+  const barProduct = product && actionsProduct && later ? product : null;
   const current: ProductChoice = { ...choice, quantity };
 
   const openViewInRoom = (p: Product) => {
@@ -114,6 +118,7 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
           onViewInRoom={() => openViewInRoom(product)}
           onRatingTap={scrollToReviews}
           reviewsRef={reviewsRef}
+          later={later}
         />
       </PullToRefresh>
     );
@@ -133,21 +138,13 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
           <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
             Product
           </Typography>
-          {barProduct && <CompareButton product={barProduct} />}
-          {barProduct && <ShareButton product={barProduct} />}
+          {barProduct && later && <later.CompareButton product={barProduct} />}
+          {barProduct && later && <later.ShareButton product={barProduct} />}
           <CartIconButton />
         </Toolbar>
       </AppBar>
-      <main className={pageClass.main}>{body}</main>
-      {barProduct && (
-        <ProductActionBar
-          product={barProduct}
-          matched={choice.matched}
-          allOptionsChosen={choice.allOptionsChosen}
-          onAddToCart={() => actions.addToCart(barProduct, current)}
-          onBuyNow={() => actions.buyNow(barProduct, current)}
-        />
-      )}
+      <main ref={mainRef} className={pageClass.main}>{body}</main>
+      {barProduct && later && <later.ProductBuyBar product={barProduct} choice={current} />}
     </div>
   );
 }

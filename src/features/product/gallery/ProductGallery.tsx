@@ -82,7 +82,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
               onClick={() => openViewer(index)}
               className={pageClass.slide}
             >
-              <NetworkImageBox url={url} fit="contain" background="transparent" />
+              <NetworkImageBox url={url} fit="contain" background="transparent" fadeIn={false} />
             </div>
           ))}
         </div>
