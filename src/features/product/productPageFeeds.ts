@@ -3,7 +3,12 @@ import type { AppContainer } from '../../core/container';
 import { queryClientProvider } from '../../core/queryClient';
 import { catalogKeys, productQuery, similarProductsQuery, variationsQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import { productSectionKeys } from './productSectionQueries';
+import { recommendationRepositoryProvider } from '../catalog/recommendationRepository';
+import { afterNextPaint } from '../../core/utils/idle';
+import { frequentlyBoughtQuery, productQuestionsQuery, productSectionKeys, reviewSummaryQuery } from './productSectionQueries';
+import { questionRepositoryProvider } from './questions/questionRepository';
+import { productReviewsProvider } from './reviews/reviewListController';
+import { reviewRepositoryProvider } from './reviews/reviewRepository';
 
 
 /**
@@ -40,16 +45,38 @@ export async function refreshProductPage(
 /**
  * Started by the navigation to a product page: watches the product, its variations and the similar
  * products from then until the page leaves the stack, so each is asked once, before the screen renders,
- * and kept for the screen that watches the same keys.
+ * and kept for the screen that watches the same keys. The feeds of the cards under the header (review
+ * summary, reviews, questions, bought together) follow once the navigation's first frame is painted,
+ * while the product is on its way, so that neither the tap nor the product's answer waits for them.
  */
 export function startProductPage(container: AppContainer, productId: number): () => void {
   const client = container.read(queryClientProvider);
   const repo = container.read(productRepositoryProvider);
-  const observers = [
+  const stops = watchAll([
     new QueryObserver(client, productQuery(repo, productId)),
     new QueryObserver(client, variationsQuery(repo, productId)),
     new QueryObserver(client, similarProductsQuery(client, repo, productId)),
-  ];
-  const stops = observers.map((observer) => observer.subscribe(() => undefined));
+  ]);
+  stops.push(afterNextPaint(() => stops.push(startSectionFeeds(container, productId))));
+  return () => stops.splice(0).forEach((stop) => stop());
+}
+
+/** Subscribes to each observer (so its query is asked and kept); answers the unsubscribes. */
+function watchAll(observers: readonly { subscribe(listener: () => void): () => void }[]): (() => void)[] {
+  return observers.map((observer) => observer.subscribe(() => undefined));
+}
+
+function startSectionFeeds(container: AppContainer, productId: number): () => void {
+  const client = container.read(queryClientProvider);
+  const products = container.read(productRepositoryProvider);
+  const stops = watchAll([
+    new QueryObserver(client, reviewSummaryQuery(container.read(reviewRepositoryProvider), productId)),
+    new QueryObserver(client, productQuestionsQuery(container.read(questionRepositoryProvider), productId)),
+    new QueryObserver(client, frequentlyBoughtQuery(container.read(recommendationRepositoryProvider), products, productId)),
+  ]);
+  const reviews = container.read(productReviewsProvider);
+  const controller = reviews.obtain(productId);
+  stops.push(reviews.retain(productId, controller));
+  controller.getState().start();
   return () => stops.forEach((stop) => stop());
 }
