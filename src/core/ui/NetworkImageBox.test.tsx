@@ -25,18 +25,6 @@ describe('NetworkImageBox', () => {
     expect(screen.queryByTestId('image-fallback')).toBeNull();
   });
 
-  it('without the fade shows the picture at full strength and drops the placeholder once it has loaded', () => {
-    const { container } = renderWithTheme(<NetworkImageBox url="https://shop.test/a.jpg" fadeIn={false} />);
-    const img = container.querySelector('img')!;
-    expect(img.style.opacity).toBe('');
-    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
-
-    fireEvent.load(img);
-
-    expect(img.style.opacity).toBe('');
-    expect(screen.queryByTestId('image-placeholder')).toBeNull();
-  });
-
   it('shows the fallback box when the picture fails, until given another address', () => {
     const { container, rerender } = renderWithTheme(<NetworkImageBox url="https://shop.test/missing.jpg" />);
     fireEvent.error(container.querySelector('img')!);

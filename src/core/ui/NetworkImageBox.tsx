@@ -18,16 +18,14 @@ export interface NetworkImageBoxProps {
   /** Fill of the fallback box; defaults to the theme's image background. */
   background?: string;
   alt?: string;
-  /** False: the picture shows at once when it is in (the placeholder goes with it), without fading in. */
-  fadeIn?: boolean;
   sx?: SxProps<Theme>;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
- * A rounded network picture: a shimmering placeholder while it loads, then the picture fading in (or shown
- * at once); the fallback icon on its background when the address is blank or the picture cannot be loaded.
+ * A rounded network picture: a shimmering placeholder while it loads, then the picture fading in; the
+ * fallback icon on its background when the address is blank or the picture cannot be loaded.
  */
 export function NetworkImageBox({
   url,
@@ -38,7 +36,6 @@ export function NetworkImageBox({
   fallbackIcon = ImageOutlined,
   background,
   alt = '',
-  fadeIn = true,
   sx,
 }: NetworkImageBoxProps) {
   const address = url?.trim() ?? '';
@@ -60,7 +57,7 @@ export function NetworkImageBox({
         <Fallback icon={fallbackIcon} background={background} />
       ) : (
         // keyed by the address: another address starts over from the placeholder
-        <LoadingImage key={address} src={address} fit={fit} alt={alt} icon={fallbackIcon} background={background} fadeIn={fadeIn} />
+        <LoadingImage key={address} src={address} fit={fit} alt={alt} icon={fallbackIcon} background={background} />
       )}
     </Box>
   );
@@ -72,14 +69,12 @@ function LoadingImage({
   alt,
   icon,
   background,
-  fadeIn,
 }: {
   src: string;
   fit: CSSProperties['objectFit'];
   alt: string;
   icon: SvgIconComponent;
   background?: string;
-  fadeIn: boolean;
 }) {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
@@ -103,10 +98,11 @@ function LoadingImage({
           height: '100%',
           objectFit: fit,
           objectPosition: 'center',
-          ...(fadeIn && { opacity: loaded ? 1 : 0, transition: 'opacity 200ms ease-in' }),
+          opacity: loaded ? 1 : 0,
+          transition: 'opacity 200ms ease-in',
         }}
       />
-      {!placeholderGone && !(loaded && !fadeIn) && (
+      {!placeholderGone && (
         <Skeleton
           data-testid="image-placeholder"
           variant="rectangular"

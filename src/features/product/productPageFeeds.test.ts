@@ -7,13 +7,14 @@ import { questionsPath } from './questions/questionRepository';
 import { marketplaceReviewsPath, reviewSummaryPath } from './reviews/reviewRepository';
 
 const PRODUCT = '/wp-json/wc/v3/products/4';
-const SECTION_PATHS = [reviewSummaryPath, questionsPath, '/wp-json/quobix/v1/recommendations/frequently-bought', marketplaceReviewsPath];
+const SIMILAR = '/wp-json/wc/v3/products';
+const SECTION_PATHS = [SIMILAR, reviewSummaryPath, questionsPath, '/wp-json/quobix/v1/recommendations/frequently-bought', marketplaceReviewsPath];
 
 function shop() {
   const api = new FakeApiClient()
     .on('GET', PRODUCT, { id: 4, name: 'Green Tea', price: '900', categories: [{ id: 7 }] })
     .on('GET', `${PRODUCT}/variations`, [])
-    .on('GET', '/wp-json/wc/v3/products', [])
+    .on('GET', SIMILAR, [])
     .on('GET', reviewSummaryPath, { average: 0, count: 0 })
     .on('GET', questionsPath, [])
     .on('GET', '/wp-json/quobix/v1/recommendations/frequently-bought', [])
@@ -26,13 +27,13 @@ function shop() {
 const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('startProductPage', () => {
-  it('asks for the product at once and for every section feed once the next frame is painted', async () => {
+  it('asks for the product at once and for the similar products and every section feed once the next frame is painted', async () => {
     const { container, asked } = shop();
     const stop = startProductPage(container, 4);
     expect(asked(PRODUCT)).toBe(1);
     expect(asked(`${PRODUCT}/variations`)).toBe(1);
-    expect(SECTION_PATHS.map(asked)).toEqual([0, 0, 0, 0]);
-    await vi.waitFor(() => expect(SECTION_PATHS.map(asked)).toEqual([1, 1, 1, 1]));
+    expect(SECTION_PATHS.map(asked)).toEqual([0, 0, 0, 0, 0]);
+    await vi.waitFor(() => expect(SECTION_PATHS.map(asked)).toEqual([1, 1, 1, 1, 1]));
     stop();
   });
 
@@ -41,6 +42,6 @@ describe('startProductPage', () => {
     startProductPage(container, 4)();
     await nextPaint();
     await nextPaint();
-    expect(SECTION_PATHS.map(asked)).toEqual([0, 0, 0, 0]);
+    expect(SECTION_PATHS.map(asked)).toEqual([0, 0, 0, 0, 0]);
   });
 });

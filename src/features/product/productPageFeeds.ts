@@ -43,20 +43,16 @@ export async function refreshProductPage(
 }
 
 /**
- * Started by the navigation to a product page: watches the product, its variations and the similar
- * products from then until the page leaves the stack, so each is asked once, before the screen renders,
- * and kept for the screen that watches the same keys. The feeds of the cards under the header (review
- * summary, reviews, questions, bought together) follow once the navigation's first frame is painted,
- * while the product is on its way, so that neither the tap nor the product's answer waits for them.
+ * Started by the navigation to a product page: watches the product and its variations from then until
+ * the page leaves the stack, so each is asked once, before the screen renders, and kept for the screen
+ * that watches the same keys. The feeds of the cards under the header (similar products, review summary,
+ * reviews, questions, bought together) follow once the navigation's first frame is painted, while the
+ * product is on its way, so that neither the tap nor the product's answer waits for them.
  */
 export function startProductPage(container: AppContainer, productId: number): () => void {
   const client = container.read(queryClientProvider);
   const repo = container.read(productRepositoryProvider);
-  const stops = watchAll([
-    new QueryObserver(client, productQuery(repo, productId)),
-    new QueryObserver(client, variationsQuery(repo, productId)),
-    new QueryObserver(client, similarProductsQuery(client, repo, productId)),
-  ]);
+  const stops = watchAll([new QueryObserver(client, productQuery(repo, productId)), new QueryObserver(client, variationsQuery(repo, productId))]);
   stops.push(afterNextPaint(() => stops.push(startSectionFeeds(container, productId))));
   return () => stops.splice(0).forEach((stop) => stop());
 }
@@ -70,6 +66,8 @@ function startSectionFeeds(container: AppContainer, productId: number): () => vo
   const client = container.read(queryClientProvider);
   const products = container.read(productRepositoryProvider);
   const stops = watchAll([
+    // Asked once the product has answered (it needs the product's category).
+    new QueryObserver(client, similarProductsQuery(client, products, productId)),
     new QueryObserver(client, reviewSummaryQuery(container.read(reviewRepositoryProvider), productId)),
     new QueryObserver(client, productQuestionsQuery(container.read(questionRepositoryProvider), productId)),
     new QueryObserver(client, frequentlyBoughtQuery(container.read(recommendationRepositoryProvider), products, productId)),

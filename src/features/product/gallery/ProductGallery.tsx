@@ -4,8 +4,8 @@ import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterNextPaint } from '../../../core/utils/idle';
-import { NetworkImageBox } from '../../../core/ui/NetworkImageBox';
 import { pageClass, useProductPageStyles } from '../productPageStyles';
+import { GalleryPicture } from './GalleryPicture';
 import { galleryPictures } from './galleryPictures';
 
 export { GALLERY_HEIGHT } from './galleryHeight';
@@ -82,7 +82,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
               onClick={() => openViewer(index)}
               className={pageClass.slide}
             >
-              <NetworkImageBox url={url} fit="contain" background="transparent" fadeIn={false} />
+              <GalleryPicture url={url} />
             </div>
           ))}
         </div>
