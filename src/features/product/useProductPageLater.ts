@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState, type RefObject } from 'react';
 import { afterNextPaint } from '../../core/utils/idle';
+import { PICTURE_WAIT_MS, whenPicturesShown } from './picturesShown';
 import { loadOnce } from '../../core/utils/loadOnce';
 
 export type ProductPageLater = typeof import('./productPageLater');
@@ -8,52 +9,6 @@ export type ProductPageLater = typeof import('./productPageLater');
 export const productPageLater = loadOnce<ProductPageLater>(() => import('./productPageLater'));
 
 const RETRY_MS = 3000;
-/** The longest the later parts wait for the pictures in view on a first visit. */
-export const PICTURE_WAIT_MS = 1500;
-
-/** Whether a picture inside `root` and in the window's view is still on its way. */
-function pictureOnItsWay(root: HTMLElement): boolean {
-  for (const image of Array.from(root.querySelectorAll('img'))) {
-    if (image.complete) continue;
-    const box = image.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
-    return true;
-  }
-  return false;
-}
-
-/**
- * Runs `run` once no picture in view inside `root` is loading any more and the next frame has painted
- * (at most `limitMs` later); answers a cancel.
- */
-export function whenPicturesShown(root: HTMLElement | null, limitMs: number, run: () => void): () => void {
-  let cancelFrame = () => {};
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    stop();
-    cancelFrame = afterNextPaint(run);
-  };
-  const check = () => {
-    if (!root || !pictureOnItsWay(root)) finish();
-  };
-  const timer = setTimeout(finish, limitMs);
-  root?.addEventListener('load', check, true);
-  root?.addEventListener('error', check, true);
-  function stop() {
-    clearTimeout(timer);
-    root?.removeEventListener('load', check, true);
-    root?.removeEventListener('error', check, true);
-  }
-  check();
-  return () => {
-    done = true;
-    stop();
-    cancelFrame();
-  };
-}
-
 /**
  * That code once it is there. From `ready` on (the product is drawn) it is fetched once the pictures in
  * view inside `area` are shown, so on a first visit the pictures, the title and the price never wait for
