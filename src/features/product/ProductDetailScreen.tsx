@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -26,11 +26,46 @@ import { refreshProductPage } from './productPageFeeds';
 import { productReviewsProvider } from './reviews/reviewListController';
 import { animateScrollTo } from './scrollIntoView';
 import { pageClass, useProductPageStyles } from './productPageStyles';
-import { productPageLater, useProductPageLater } from './useProductPageLater';
+import { productPageLater, useProductPageLater, type ProductPageLater } from './useProductPageLater';
 import { afterStartSettled } from '../../core/utils/startSettled';
 
 // Opened from another screen, the page finds the code of its later parts already there.
 afterStartSettled(() => void productPageLater.load().catch(() => undefined));
+
+const TOOLBAR_SX = { gap: 0.5, px: 1 } as const;
+
+/**
+ * The page's app bar: back, title, compare and share (once the later parts are there) and the cart. A
+ * render of its own, so the product's answer does not draw it again.
+ */
+const ProductAppBar = memo(function ProductAppBar({
+  scrolled,
+  product,
+  later,
+}: {
+  scrolled: boolean;
+  product: Product | null;
+  later: ProductPageLater | null;
+}) {
+  const back = useAppBarBack();
+  return (
+    <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+      <Toolbar sx={TOOLBAR_SX}>
+        {back && (
+          <IconButton aria-label="Back" onClick={back}>
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+        <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
+          Product
+        </Typography>
+        {product && later && <later.CompareButton product={product} />}
+        {product && later && <later.ShareButton product={product} />}
+        <CartIconButton />
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 export interface ProductDetailScreenProps {
   /** From the path; 0 when the segment is not an integer. */
@@ -47,7 +82,6 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   useProductPageStyles();
   const container = useContainer();
   const navigator = useNavigator();
-  const back = useAppBarBack();
   const scrollElement = usePageScrollElement();
   const scrolled = useScrolledUnder(scrollElement);
   const repo = useProvider(productRepositoryProvider);
@@ -128,21 +162,7 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
 
   return (
     <div className={pageClass.root}>
-      <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-        <Toolbar sx={{ gap: 0.5, px: 1 }}>
-          {back && (
-            <IconButton aria-label="Back" onClick={back}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
-            Product
-          </Typography>
-          {barProduct && later && <later.CompareButton product={barProduct} />}
-          {barProduct && later && <later.ShareButton product={barProduct} />}
-          <CartIconButton />
-        </Toolbar>
-      </AppBar>
+      <ProductAppBar scrolled={scrolled} product={barProduct} later={later} />
       <main ref={mainRef} className={pageClass.main}>{body}</main>
       {barProduct && later && <later.ProductBuyBar product={barProduct} choice={current} />}
     </div>
