@@ -45,3 +45,15 @@ describe('startProductPage', () => {
     expect(SECTION_PATHS.map(asked)).toEqual([0, 0, 0, 0, 0]);
   });
 });
+
+describe('startProductPage, leaving between the frame and the feeds', () => {
+  it('starts no section feed left waiting for its turn', async () => {
+    const { container, asked } = shop();
+    const stop = startProductPage(container, 4);
+    // Leaves in the task right after the one that queued the feeds' own tasks.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(stop()), 0)));
+    await nextPaint();
+    await nextPaint();
+    expect(SECTION_PATHS.map(asked)).toEqual([0, 0, 0, 0, 0]);
+  });
+});

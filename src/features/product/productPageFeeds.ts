@@ -45,36 +45,52 @@ export async function refreshProductPage(
 /**
  * Started by the navigation to a product page: watches the product and its variations from then until
  * the page leaves the stack, so each is asked once, before the screen renders, and kept for the screen
- * that watches the same keys. The feeds of the cards under the header (similar products, review summary,
- * reviews, questions, bought together) follow once the navigation's first frame is painted, while the
- * product is on its way, so that neither the tap nor the product's answer waits for them.
+ * that watches the same keys. The feeds of the cards under the header (bought together, review summary,
+ * questions, reviews, similar products) follow once the navigation's first frame is painted, each in a
+ * task of its own, so that neither the tap nor the product's answer waits long for them: while the
+ * product is on its way, they fill the wait.
  */
 export function startProductPage(container: AppContainer, productId: number): () => void {
   const client = container.read(queryClientProvider);
   const repo = container.read(productRepositoryProvider);
-  const stops = watchAll([new QueryObserver(client, productQuery(repo, productId)), new QueryObserver(client, variationsQuery(repo, productId))]);
-  stops.push(afterNextPaint(() => stops.push(startSectionFeeds(container, productId))));
-  return () => stops.splice(0).forEach((stop) => stop());
+  const stops = [watch(new QueryObserver(client, productQuery(repo, productId))), watch(new QueryObserver(client, variationsQuery(repo, productId)))];
+  let left = false;
+  const cancelFrame = afterNextPaint(() => {
+    for (const start of sectionFeedStarts(container, productId)) {
+      // A task each, so that the product's answer may come between them.
+      setTimeout(() => {
+        if (!left) stops.push(start());
+      }, 0);
+    }
+  });
+  return () => {
+    left = true;
+    cancelFrame();
+    stops.splice(0).forEach((stop) => stop());
+  };
 }
 
-/** Subscribes to each observer (so its query is asked and kept); answers the unsubscribes. */
-function watchAll(observers: readonly { subscribe(listener: () => void): () => void }[]): (() => void)[] {
-  return observers.map((observer) => observer.subscribe(() => undefined));
+/** Subscribes to the observer (so its query is asked and kept); answers the unsubscribe. */
+function watch(observer: { subscribe(listener: () => void): () => void }): () => void {
+  return observer.subscribe(() => undefined);
 }
 
-function startSectionFeeds(container: AppContainer, productId: number): () => void {
+/** One start per feed of the cards under the header, each answering its stop. */
+function sectionFeedStarts(container: AppContainer, productId: number): (() => () => void)[] {
   const client = container.read(queryClientProvider);
   const products = container.read(productRepositoryProvider);
-  const stops = watchAll([
+  return [
+    () => watch(new QueryObserver(client, frequentlyBoughtQuery(container.read(recommendationRepositoryProvider), products, productId))),
+    () => watch(new QueryObserver(client, reviewSummaryQuery(container.read(reviewRepositoryProvider), productId))),
+    () => watch(new QueryObserver(client, productQuestionsQuery(container.read(questionRepositoryProvider), productId))),
+    () => {
+      const reviews = container.read(productReviewsProvider);
+      const controller = reviews.obtain(productId);
+      const release = reviews.retain(productId, controller);
+      controller.getState().start();
+      return release;
+    },
     // Asked once the product has answered (it needs the product's category).
-    new QueryObserver(client, similarProductsQuery(client, products, productId)),
-    new QueryObserver(client, reviewSummaryQuery(container.read(reviewRepositoryProvider), productId)),
-    new QueryObserver(client, productQuestionsQuery(container.read(questionRepositoryProvider), productId)),
-    new QueryObserver(client, frequentlyBoughtQuery(container.read(recommendationRepositoryProvider), products, productId)),
-  ]);
-  const reviews = container.read(productReviewsProvider);
-  const controller = reviews.obtain(productId);
-  stops.push(reviews.retain(productId, controller));
-  controller.getState().start();
-  return () => stops.forEach((stop) => stop());
+    () => watch(new QueryObserver(client, similarProductsQuery(client, products, productId))),
+  ];
 }
