@@ -29,8 +29,12 @@ import { pageClass, useProductPageStyles } from './productPageStyles';
 import { productPageLater, useProductPageLater, type ProductPageLater } from './useProductPageLater';
 import { afterStartSettled } from '../../core/utils/startSettled';
 
-// Opened from another screen, the page finds the code of its later parts already there.
-afterStartSettled(() => void productPageLater.load().catch(() => undefined));
+// Opened from another screen, the page finds the code of its later parts already there: it is fetched
+// together with this screen's code when that is fetched ahead (once the app's start has settled).
+afterStartSettled(
+  () => void productPageLater.load().catch(() => undefined),
+  (run) => run(),
+);
 
 const TOOLBAR_SX = { gap: 0.5, px: 1 } as const;
 
