@@ -8,7 +8,7 @@ import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import type { Product, ProductVariation } from '../../core/models/product';
 import { useSnackBarBottomInset } from '../../core/ui/snackBar';
 import { useIsWishlisted } from '../wishlist/wishlistController';
-import { useProductActions } from './productActions';
+import { useProductActions, type ProductChoice } from './productActions';
 import { isOutOfStock } from './productPricing';
 
 /** Height of the bar's row, without the system's bottom inset. */
@@ -80,5 +80,19 @@ export function ProductActionBar({ product, matched, allOptionsChosen, onAddToCa
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** The bottom bar for the shopper's current choice: its buttons add that choice to the cart or buy it now. */
+export function ProductBuyBar({ product, choice }: { product: Product; choice: ProductChoice }) {
+  const actions = useProductActions();
+  return (
+    <ProductActionBar
+      product={product}
+      matched={choice.matched}
+      allOptionsChosen={choice.allOptionsChosen}
+      onAddToCart={() => actions.addToCart(product, choice)}
+      onBuyNow={() => actions.buyNow(product, choice)}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -18,9 +18,7 @@ import { recentlyViewedProvider } from '../account/recentlyViewed';
 import { CartIconButton } from '../cart/CartIconButton';
 import { productQuery } from '../catalog/catalogQueries';
 import { productRepositoryProvider } from '../catalog/productRepository';
-import { ProductActionBar } from './ProductActionBar';
-import { CompareButton, ShareButton } from './ProductAppBarActions';
-import { useProductActions, type ProductChoice } from './productActions';
+import type { ProductChoice } from './productActions';
 import { ProductDetailSections } from './ProductDetailSections';
 import { ProductDetailSkeleton } from './ProductDetailSkeleton';
 import { errorTextOf } from '../../core/utils/errorText';
@@ -28,6 +26,50 @@ import { refreshProductPage } from './productPageFeeds';
 import { productReviewsProvider } from './reviews/reviewListController';
 import { animateScrollTo } from './scrollIntoView';
 import { pageClass, useProductPageStyles } from './productPageStyles';
+import { productPageLater, useProductPageLater, type ProductPageLater } from './useProductPageLater';
+import { afterStartSettled } from '../../core/utils/startSettled';
+
+// Opened from another screen, the page finds the code of its later parts already there: it is fetched
+// together with this screen's code when that is fetched ahead (once the app's start has settled).
+afterStartSettled(
+  () => void productPageLater.load().catch(() => undefined),
+  (run) => run(),
+);
+
+const TOOLBAR_SX = { gap: 0.5, px: 1 } as const;
+
+/**
+ * The page's app bar: back, title, compare and share (once the later parts are there) and the cart. A
+ * render of its own, so the product's answer does not draw it again.
+ */
+const ProductAppBar = memo(function ProductAppBar({
+  scrolled,
+  product,
+  later,
+}: {
+  scrolled: boolean;
+  product: Product | null;
+  later: ProductPageLater | null;
+}) {
+  const back = useAppBarBack();
+  return (
+    <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+      <Toolbar sx={TOOLBAR_SX}>
+        {back && (
+          <IconButton aria-label="Back" onClick={back}>
+            <ArrowBackRounded />
+          </IconButton>
+        )}
+        <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
+          Product
+        </Typography>
+        {product && later && <later.CompareButton product={product} />}
+        {product && later && <later.ShareButton product={product} />}
+        <CartIconButton />
+      </Toolbar>
+    </AppBar>
+  );
+});
 
 export interface ProductDetailScreenProps {
   /** From the path; 0 when the segment is not an integer. */
@@ -44,11 +86,9 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   useProductPageStyles();
   const container = useContainer();
   const navigator = useNavigator();
-  const back = useAppBarBack();
   const scrollElement = usePageScrollElement();
   const scrolled = useScrolledUnder(scrollElement);
   const repo = useProvider(productRepositoryProvider);
-  const actions = useProductActions();
   const feed = useQuery(productQuery(repo, productId));
   const [quantity, setQuantity] = useState(1);
   const [choice, setChoice] = useState<VariationChoice>({ matched: null, allOptionsChosen: false });
@@ -87,7 +127,9 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
   // The app bar's actions and the action bar follow the first paint of a loaded product (a render of
   // their own), so the title and the price are drawn without waiting for them.
   const actionsProduct = useDeferredValue(product, null);
-  const barProduct = product && actionsProduct ? product : null;
+  const mainRef = useRef<HTMLElement | null>(null);
+  const later = useProductPageLater(product !== null, mainRef);
+  const barProduct = product && actionsProduct && later ? product : null;
   const current: ProductChoice = { ...choice, quantity };
 
   const openViewInRoom = (p: Product) => {
@@ -114,6 +156,7 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
           onViewInRoom={() => openViewInRoom(product)}
           onRatingTap={scrollToReviews}
           reviewsRef={reviewsRef}
+          later={later}
         />
       </PullToRefresh>
     );
@@ -123,31 +166,9 @@ export function ProductDetailScreen({ productId }: ProductDetailScreenProps) {
 
   return (
     <div className={pageClass.root}>
-      <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-        <Toolbar sx={{ gap: 0.5, px: 1 }}>
-          {back && (
-            <IconButton aria-label="Back" onClick={back}>
-              <ArrowBackRounded />
-            </IconButton>
-          )}
-          <Typography variant="appBarTitle" component="div" noWrap sx={{ flex: 1, minWidth: 0, pl: back ? 0 : 1 }}>
-            Product
-          </Typography>
-          {barProduct && <CompareButton product={barProduct} />}
-          {barProduct && <ShareButton product={barProduct} />}
-          <CartIconButton />
-        </Toolbar>
-      </AppBar>
-      <main className={pageClass.main}>{body}</main>
-      {barProduct && (
-        <ProductActionBar
-          product={barProduct}
-          matched={choice.matched}
-          allOptionsChosen={choice.allOptionsChosen}
-          onAddToCart={() => actions.addToCart(barProduct, current)}
-          onBuyNow={() => actions.buyNow(barProduct, current)}
-        />
-      )}
+      <ProductAppBar scrolled={scrolled} product={barProduct} later={later} />
+      <main ref={mainRef} className={pageClass.main}>{body}</main>
+      {barProduct && later && <later.ProductBuyBar product={barProduct} choice={current} />}
     </div>
   );
 }

@@ -85,7 +85,8 @@ describe('two pages of the same product', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open again' }));
     // The second page renders the product on its first paint, not a skeleton.
     expect(screen.getAllByRole('heading', { name: 'Green Tea', level: 1 })).toHaveLength(2);
-    expect(screen.getAllByTestId('related-products')).toHaveLength(2);
+    // Its cards follow a few frames later, from the same feeds.
+    await waitFor(() => expect(screen.getAllByTestId('related-products')).toHaveLength(2));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });

@@ -1,8 +1,3 @@
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import ViewInArRounded from '@mui/icons-material/ViewInArRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { isForSale, type Product } from '../../core/models/product';
@@ -37,30 +32,26 @@ export function SaleCountdownRow({ product }: { product: Pick<Product, 'onSale' 
   );
 }
 
-/** The name, the price row, the sale countdown, the rating and the stock badge. */
+/**
+ * The name, the price row, the sale countdown, the rating and the stock badge: plain elements with the
+ * page's classes, so the answer's first drawing writes no component styles for them.
+ */
 export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }: ProductHeaderCardProps) {
   const rated = product.ratingCount > 0 && product.averageRating > 0;
   return (
-    <Card className={pageClass.header}>
+    <div className={pageClass.header}>
       {product.featured && (
         <div className={pageClass.featured}>
           <WorkspacePremiumRounded sx={{ fontSize: 14 }} />
           Featured
         </div>
       )}
-      <Typography variant="h6" component="h1" className={pageClass.title}>
-        {product.name}
-      </Typography>
+      <h1 className={pageClass.title}>{product.name}</h1>
       {onViewInRoom && (
-        <Button
-          variant="outlined"
-          size="small"
-          startIcon={<ViewInArRounded />}
-          onClick={onViewInRoom}
-          className={pageClass.room}
-        >
+        <button type="button" onClick={onViewInRoom} className={pageClass.room}>
+          <ViewInArRounded fontSize="inherit" />
           View in your room
-        </Button>
+        </button>
       )}
       {isForSale(product) ? (
         <PriceText
@@ -78,18 +69,19 @@ export function ProductHeaderCard({ product, price, onViewInRoom, onRatingTap }:
       <div className={pageClass.ratingRow}>
         {rated && (
           <>
-            <ButtonBase
+            <button
+              type="button"
               aria-label={`Rated ${product.averageRating} out of 5, see the reviews`}
               onClick={onRatingTap}
               className={pageClass.ratingButton}
             >
               <RatingStars rating={product.averageRating} count={product.ratingCount} showCount size={16} />
-            </ButtonBase>
-            <Divider orientation="vertical" flexItem className={pageClass.ratingDivider} />
+            </button>
+            <hr aria-orientation="vertical" className={pageClass.ratingDivider} />
           </>
         )}
         <StockBadge inStock={price.inStock} />
       </div>
-    </Card>
+    </div>
   );
 }

@@ -2,15 +2,20 @@ import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { afterNextPaint } from '../../../core/utils/idle';
-import { NetworkImageBox } from '../../../core/ui/NetworkImageBox';
+import { loadOnce } from '../../../core/utils/loadOnce';
+import { PICTURE_WAIT_MS, whenPicturesShown } from '../picturesShown';
 import { pageClass, useProductPageStyles } from '../productPageStyles';
+import { GalleryPicture } from './GalleryPicture';
 import { galleryPictures } from './galleryPictures';
 
 export { GALLERY_HEIGHT } from './galleryHeight';
 
 const PhotoLightbox = lazy(() => import('../../../core/ui/PhotoLightbox'));
+
+/** The carousel's code: fetched when a gallery first starts its carousel, after the page's first paint. */
+const carouselCode = loadOnce(async () => (await import('embla-carousel')).default);
 
 export interface ProductGalleryProps {
   /** The product's image addresses. */
@@ -27,14 +32,42 @@ export interface ProductGalleryProps {
 export function ProductGallery({ images, variationImage }: ProductGalleryProps) {
   useProductPageStyles();
   const pictures = useMemo(() => galleryPictures(images, variationImage), [images, variationImage]);
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'start' });
-  // The carousel measures every slide when it starts: it starts after the page's first paint, so the
-  // pictures, title and price are drawn without waiting for it.
+  // The carousel measures every slide when it starts. It starts once the pictures in view are shown (its
+  // code fetched then, on a first visit), or at the first touch of the gallery, so the pictures, title
+  // and price are drawn without waiting for it.
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
+  const startCarousel = useRef<() => void>(() => {});
   useEffect(() => {
     if (!viewport) return undefined;
-    return afterNextPaint(() => emblaRef(viewport));
-  }, [viewport, emblaRef]);
+    let live = true;
+    let asked = false;
+    let carousel: EmblaCarouselType | null = null;
+    let stopWaiting = () => {};
+    const start = () => {
+      if (asked) return;
+      asked = true;
+      stopWaiting();
+      carouselCode.load().then(
+        (EmblaCarousel) => {
+          if (!live) return;
+          carousel = EmblaCarousel(viewport, { loop: false, align: 'start' });
+          setEmbla(carousel);
+        },
+        () => (asked = false),
+      );
+    };
+    startCarousel.current = start;
+    const cancelFrame = afterNextPaint(() => (stopWaiting = whenPicturesShown(viewport, PICTURE_WAIT_MS, start)));
+    return () => {
+      live = false;
+      startCarousel.current = () => {};
+      cancelFrame();
+      stopWaiting();
+      carousel?.destroy();
+      setEmbla(null);
+    };
+  }, [viewport]);
   const [current, setCurrent] = useState(0);
   const [viewer, setViewer] = useState<{ open: boolean; index: number } | null>(null);
   const lastVariationImage = useRef(variationImage);
@@ -70,7 +103,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
 
   return (
     <div data-testid="product-gallery" className={pageClass.gallery}>
-      <div ref={setViewport} className={pageClass.viewport}>
+      <div ref={setViewport} className={pageClass.viewport} onPointerDown={() => startCarousel.current()}>
         <div className={pageClass.track}>
           {pictures.map((url, index) => (
             <div
@@ -82,7 +115,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
               onClick={() => openViewer(index)}
               className={pageClass.slide}
             >
-              <NetworkImageBox url={url} fit="contain" background="transparent" />
+              <GalleryPicture url={url} />
             </div>
           ))}
         </div>
