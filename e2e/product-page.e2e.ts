@@ -58,6 +58,18 @@ describe('the product page', () => {
     await expect.poll(() => product.getByText('Product', { exact: true }).first().isVisible()).toBe(true);
   });
 
+  it('fades the first gallery picture in once it has loaded, and the placeholder out', async () => {
+    const { page, product } = await openProduct(KURTA);
+    const picture = product.getByTestId('gallery-picture').first();
+    const img = picture.locator('img');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && el.hasAttribute('data-loaded'))).toBe(true);
+    const style = await img.evaluate((el) => ({ property: getComputedStyle(el).transitionProperty, duration: getComputedStyle(el).transitionDuration }));
+    expect(style).toEqual({ property: 'opacity', duration: '0.2s' });
+    await expect.poll(() => img.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await expect.poll(() => picture.getByTestId('image-placeholder').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+    await page.context().close();
+  });
+
   it('follows the chosen options with the price, the stock badge and the picture', async () => {
     const { page, product } = await openProduct(KURTA);
     const price = product.getByTestId('price').first();

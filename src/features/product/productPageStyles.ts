@@ -56,9 +56,10 @@ export function productPageCss(theme: Theme): string {
 .${c.track}{display:flex;height:100%;touch-action:pan-y pinch-zoom;}
 .${c.slide}{flex:0 0 100%;min-width:0;height:100%;cursor:zoom-in;}
 .${c.picture}{position:relative;width:100%;height:100%;overflow:hidden;}
-.${c.picture}>img{display:block;width:100%;height:100%;object-fit:contain;object-position:center;}
+.${c.picture}>img{display:block;width:100%;height:100%;object-fit:contain;object-position:center;opacity:0;}
 .${c.picture}>.sk-shape{position:absolute;inset:0;}
-.${c.picture}>img[data-loaded]~.sk-shape{display:none;}
+.${c.picture}>img[data-loaded]{opacity:1;transition:opacity 200ms ease-in;}
+.${c.picture}>img[data-loaded]~.sk-shape{opacity:0;visibility:hidden;transition:opacity 1s ease-out,visibility 0s 1s;}
 .${c.pictureFallback}{width:100%;height:100%;display:flex;align-items:center;justify-content:center;}
 .${c.counter}{position:absolute;top:12px;right:12px;padding:2px 8px;border-radius:999px;background-color:${alpha(palette.text.primary, 0.6)};color:${palette.common.white};font-size:0.75rem;font-weight:600;}
 .${c.dots}{position:absolute;bottom:16px;left:50%;transform:translateX(-50%);display:flex;gap:6px;}

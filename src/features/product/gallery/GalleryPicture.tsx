@@ -4,8 +4,9 @@ import { useCardSkeletonStyles } from '../../../core/ui/cardSkeletonStyles';
 import { pageClass } from '../productPageStyles';
 
 /**
- * One gallery picture with plain classes: a shimmering placeholder until it is in, then the picture at
- * full strength at once (marked on the element, no re-render); the fallback icon when it cannot be loaded.
+ * One gallery picture with plain classes: a shimmering placeholder until it is in, then the picture fading
+ * in over 200 ms while the placeholder fades out over a second (marked on the element, no re-render); the
+ * fallback icon when it cannot be loaded.
  */
 export function GalleryPicture({ url }: { url: string }) {
   useCardSkeletonStyles();
