@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { IdleTooltip } from '../../core/ui/IdleTooltip';
+import { useThemeStylesheet } from '../../core/ui/themeStylesheet';
 import { formatBadgeCount } from '../../core/utils/format';
 import { useCartCount } from './cartController';
 import { useGoToCart } from './goToCart';
@@ -13,6 +14,14 @@ const slideIn = keyframes`
   from { transform: translateY(70%); opacity: 0; }
   to { transform: translateY(0); opacity: 1; }
 `;
+
+/**
+ * The white ring of a badge on an app bar, a class of its own: every badge shares one set of styles,
+ * and the ring's rule is written with the first badge (the shell's), not with the first app bar's.
+ */
+const RING_CLASS = 'cart-badge-ring';
+const ringCss = (theme: Theme) =>
+  `.${RING_CLASS}.${RING_CLASS} .MuiBadge-badge{border:1.5px solid ${theme.palette.common.white};}`;
 
 export interface CartCountBadgeProps {
   /** Units in the cart; no badge at 0 (or below). */
@@ -27,6 +36,7 @@ export interface CartCountBadgeProps {
  * below 100, "99+" from 100 on, hidden at 0; a new figure slides in.
  */
 export function CartCountBadge({ count, children, outlined = false }: CartCountBadgeProps) {
+  useThemeStylesheet('cart-badge-ring', ringCss);
   const visible = count > 0;
   const text = visible ? formatBadgeCount(count) : '';
   return (
@@ -40,7 +50,8 @@ export function CartCountBadge({ count, children, outlined = false }: CartCountB
           </Box>
         ) : null
       }
-      sx={(theme) => ({
+      className={outlined ? RING_CLASS : undefined}
+      sx={{
         '& .MuiBadge-badge': {
           bgcolor: 'app.discountRed',
           color: 'common.white',
@@ -51,9 +62,8 @@ export function CartCountBadge({ count, children, outlined = false }: CartCountB
           px: '4px',
           borderRadius: '9px',
           overflow: 'hidden',
-          ...(outlined ? { border: `1.5px solid ${theme.palette.common.white}` } : {}),
         },
-      })}
+      }}
     >
       {children}
     </Badge>
@@ -66,7 +76,8 @@ export function CartIconButton({ iconColor }: { iconColor?: string }) {
   const openCart = useGoToCart();
   return (
     <IdleTooltip title="Cart">
-      <IconButton aria-label="Cart" onClick={openCart} sx={{ color: iconColor ?? 'text.primary' }}>
+      {/* Without a colour of its own it takes the app bar's text colour (the same class as other app bar buttons). */}
+      <IconButton aria-label="Cart" onClick={openCart} color={iconColor ? undefined : 'inherit'} sx={iconColor ? { color: iconColor } : undefined}>
         <CartCountBadge count={count} outlined>
           <ShoppingCartOutlined />
         </CartCountBadge>
