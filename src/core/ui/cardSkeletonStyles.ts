@@ -9,14 +9,16 @@ import { useThemeStylesheet } from './themeStylesheet';
 export function cardSkeletonCss(theme: Theme): string {
   const { palette } = theme;
   return `
-.sk-card{overflow:hidden;background:${palette.background.paper};border:1px solid ${palette.app.border};border-radius:14px;}
+.sk-card{position:relative;overflow:hidden;background:${palette.background.paper};border:1px solid ${palette.app.border};border-radius:14px;}
 .sk-shape{position:relative;overflow:hidden;background:${palette.app.shimmerBase};}
-.sk-shape::after{content:"";position:absolute;inset:0;background:linear-gradient(90deg,transparent,${palette.app.shimmerHighlight},transparent);transform:translateX(-100%);animation:sk-wave 1.5s linear 0s infinite;will-change:transform;}
+.sk-fill{background:${palette.app.shimmerBase};}
+.sk-shape::after,.sk-card::after{content:"";position:absolute;inset:0;background:linear-gradient(90deg,transparent,${palette.app.shimmerHighlight},transparent);transform:translateX(-100%);animation:sk-wave 1.5s linear 0s infinite;will-change:transform;}
+.sk-card::after{mix-blend-mode:lighten;pointer-events:none;}
 .sk-media{width:100%;aspect-ratio:1 / 1;}
 .sk-lines{padding:10px;display:flex;flex-direction:column;gap:8px;}
 .sk-line{border-radius:6px;}
 @keyframes sk-wave{0%{transform:translateX(-100%);}50%{transform:translateX(100%);}100%{transform:translateX(100%);}}
-@media (prefers-reduced-motion: reduce){.sk-shape::after{animation:none;}}
+@media (prefers-reduced-motion: reduce){.sk-shape::after,.sk-card::after{animation:none;}}
 `;
 }
 

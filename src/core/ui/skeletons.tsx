@@ -38,10 +38,10 @@ export function ProductCardSkeleton() {
   useCardSkeletonStyles();
   return (
     <div className="sk-card" data-testid="card-skeleton" aria-hidden>
-      <div className="sk-shape sk-media" />
+      <div className="sk-fill sk-media" />
       <div className="sk-lines">
         {TEXT_LINES.map((line, i) => (
-          <div key={i} className="sk-shape sk-line" style={{ width: line.width, height: line.height }} />
+          <div key={i} className="sk-fill sk-line" style={{ width: line.width, height: line.height }} />
         ))}
       </div>
     </div>
