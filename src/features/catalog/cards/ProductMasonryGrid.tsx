@@ -108,12 +108,12 @@ function useOffsetIn(target: { current: HTMLElement | null }, scrollElement: HTM
 }
 
 /**
- * The first drawing of a lane holds only the cards in view, the viewport's height known from the start
- * (the container was laid out with what it showed before): one render and one layout, no second pass
- * for a viewport found in the layout effect. The cards beyond the viewport follow once that has painted.
+ * The first drawing of a lane holds only the cards in view, taking the window's height for the
+ * viewport's (read without asking for a layout): one render and one layout, no second pass for a
+ * viewport found in the layout effect. The cards beyond the viewport follow once that has painted.
  */
-function useFirstDrawing(scrollElement: HTMLElement): { initialRect: Rect; overscan: number } {
-  const [initialRect] = useState<Rect>(() => ({ width: scrollElement.clientWidth, height: scrollElement.clientHeight || UNLAID_OUT }));
+function useFirstDrawing(): { initialRect: Rect; overscan: number } {
+  const [initialRect] = useState<Rect>(() => ({ width: 0, height: window.innerHeight || UNLAID_OUT }));
   const [ahead, setAhead] = useState(false);
   useEffect(() => afterNextPaint(() => setAhead(true)), []);
   return { initialRect, overscan: ahead ? OVERSCAN : 0 };
@@ -121,7 +121,7 @@ function useFirstDrawing(scrollElement: HTMLElement): { initialRect: Rect; overs
 
 /** One lane, drawing only its cards near the viewport; every card is drawn where nothing has a size (no layout). */
 function VirtualLane({ items, scrollElement, scrollMargin }: { items: readonly LaneItem[]; scrollElement: HTMLElement; scrollMargin: number }) {
-  const { initialRect, overscan } = useFirstDrawing(scrollElement);
+  const { initialRect, overscan } = useFirstDrawing();
   // eslint-disable-next-line react-hooks/incompatible-library -- the lane renders again on every change the virtualizer reports
   const virtualizer = useVirtualizer({
     count: items.length,
