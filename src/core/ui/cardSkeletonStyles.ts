@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { useThemeStylesheet } from './themeStylesheet';
+import { prewriteThemeStylesheet, useThemeStylesheet } from './themeStylesheet';
 
 /**
  * The card outline's styles as plain classes, written into the page once per theme: a grid of outlines
@@ -9,6 +9,7 @@ import { useThemeStylesheet } from './themeStylesheet';
 export function cardSkeletonCss(theme: Theme): string {
   const { palette } = theme;
   return `
+.sk-grid{display:grid;grid-template-columns:repeat(2, minmax(0, 1fr));gap:12px;-webkit-box-align:start;align-items:start;}
 .sk-card{position:relative;overflow:hidden;background:${palette.background.paper};border:1px solid ${palette.app.border};border-radius:14px;}
 .sk-shape{position:relative;overflow:hidden;background:${palette.app.shimmerBase};}
 .sk-fill{background:${palette.app.shimmerBase};}
@@ -25,4 +26,9 @@ export function cardSkeletonCss(theme: Theme): string {
 /** Writes the outline styles of the current theme into the document (once). */
 export function useCardSkeletonStyles(): void {
   useThemeStylesheet('card-skeleton', cardSkeletonCss);
+}
+
+/** Has the outline styles written while the browser is idle, before a screen about to show them opens. */
+export function prewriteCardSkeletonStyles(): void {
+  prewriteThemeStylesheet('card-skeleton', cardSkeletonCss);
 }

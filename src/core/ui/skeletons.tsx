@@ -50,23 +50,13 @@ export function ProductCardSkeleton() {
 
 /** A two-column grid of card outlines, as tall as its content (it does not scroll itself). */
 export function ProductGridSkeleton({ count, padding = 12 }: { count: number; padding?: number }) {
+  useCardSkeletonStyles();
   return (
-    <Box
-      role="progressbar"
-      aria-label="Loading"
-      aria-busy
-      sx={{
-        p: `${padding}px`,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: '12px',
-        alignItems: 'start',
-      }}
-    >
+    <div role="progressbar" aria-label="Loading" aria-busy className="sk-grid" style={{ padding: `${padding}px` }}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <ProductCardSkeleton key={i} />
       ))}
-    </Box>
+    </div>
   );
 }
 

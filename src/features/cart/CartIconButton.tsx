@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes, type Theme } from '@mui/material/styles';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { IdleTooltip } from '../../core/ui/IdleTooltip';
+import { iconButtonClass, RippleButton } from '../../core/ui/RippleButton';
 import { useThemeStylesheet } from '../../core/ui/themeStylesheet';
 import { formatBadgeCount } from '../../core/utils/format';
 import { useCartCount } from './cartController';
@@ -74,14 +75,23 @@ export function CartCountBadge({ count, children, outlined = false }: CartCountB
 export function CartIconButton({ iconColor }: { iconColor?: string }) {
   const count = useCartCount();
   const openCart = useGoToCart();
+  const badge = (
+    <CartCountBadge count={count} outlined>
+      <ShoppingCartOutlined />
+    </CartCountBadge>
+  );
   return (
     <IdleTooltip title="Cart">
-      {/* Without a colour of its own it takes the app bar's text colour (the same class as other app bar buttons). */}
-      <IconButton aria-label="Cart" onClick={openCart} color={iconColor ? undefined : 'inherit'} sx={iconColor ? { color: iconColor } : undefined}>
-        <CartCountBadge count={count} outlined>
-          <ShoppingCartOutlined />
-        </CartCountBadge>
-      </IconButton>
+      {iconColor ? (
+        <IconButton aria-label="Cart" onClick={openCart} sx={{ color: iconColor }}>
+          {badge}
+        </IconButton>
+      ) : (
+        // In the app bar's text colour, as a plain button: showing it adds no style rule to the page.
+        <RippleButton center className={iconButtonClass} aria-label="Cart" onClick={openCart}>
+          {badge}
+        </RippleButton>
+      )}
     </IdleTooltip>
   );
 }

@@ -1,6 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
@@ -12,6 +10,8 @@ import { useScrolledUnder } from '../../../core/theme/useScrolledUnder';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { ErrorState } from '../../../core/ui/ErrorState';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { iconButtonClass, RippleButton } from '../../../core/ui/RippleButton';
+import { prewriteCardSkeletonStyles } from '../../../core/ui/cardSkeletonStyles';
 import { ProductGridSkeleton } from '../../../core/ui/skeletons';
 import { showErrorSnackBar } from '../../../core/ui/snackBar';
 import { formatCompactCount } from '../../../core/utils/format';
@@ -19,6 +19,7 @@ import { CartIconButton } from '../../cart/CartIconButton';
 import { ProductListFooter } from './ProductListFooter';
 import { SortFilterBar } from './ProductListSortFilterBar';
 import { ProductMasonryGrid } from '../cards/ProductMasonryGrid';
+import { prewriteProductCardStyles } from '../cards/productCardStyles';
 import { createProductListController, resultsCountText, type ProductListController } from './productListController';
 import { productListProvider } from './productListFamily';
 import { listClass, prewriteProductListStyles, useProductListStyles } from './productListStyles';
@@ -31,9 +32,11 @@ const SortSheet = lazy(async () => ({ default: (await loadSortSheet()).SortSheet
 const FilterSheet = lazy(async () => ({ default: (await loadFilterSheet()).FilterSheet }));
 const PREFETCH_DELAY_MS = 1500;
 
-// The screen's code arrives ahead of its first opening (fetched while the browser is idle): its classes
-// are written then too, not in the tap that opens it.
+// The screen's code arrives ahead of its first opening (fetched while the browser is idle): its classes,
+// the card outlines' and the cards' are written then too, not in the tap that opens it.
 prewriteProductListStyles();
+prewriteCardSkeletonStyles();
+prewriteProductCardStyles();
 
 /** Fetches the sheets' code a moment after the list first shows products. */
 function usePrefetchSheets(hasItems: boolean) {
@@ -189,7 +192,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
 
   return (
     <div className={listClass.root}>
-      <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+      <header className={listClass.bar} data-scrolled={scrolled ? '' : undefined}>
         <TitleBar title={title} />
         <SortFilterBar
           resultsText={resultsText}
@@ -197,7 +200,7 @@ export function ProductListScreen(props: ProductListScreenProps) {
           onSort={() => openSheet('sort')}
           onFilter={() => openSheet('filter')}
         />
-      </AppBar>
+      </header>
       <div className={listClass.body}>
         <PullToRefresh onRefresh={() => controller.getState().refresh()}>
           <ProductListBody controller={controller} />
@@ -221,9 +224,9 @@ function TitleBar({ title }: { title: string }) {
   return (
     <Toolbar className={listClass.toolbar} data-no-back={back ? undefined : ''}>
       {back && (
-        <IconButton aria-label="Back" onClick={back} color="inherit">
+        <RippleButton center className={iconButtonClass} aria-label="Back" onClick={back}>
           <ArrowBackRounded />
-        </IconButton>
+        </RippleButton>
       )}
       <h1 className={listClass.title}>{title}</h1>
       <CartIconButton />

@@ -1,4 +1,5 @@
 import type { Theme, TypographyStyle } from '@mui/material/styles';
+import { SCROLLED_UNDER_SHADOW } from '../../../core/theme/theme';
 import { prewriteThemeStylesheet, useThemeStylesheet } from '../../../core/ui/themeStylesheet';
 
 /**
@@ -9,6 +10,7 @@ import { prewriteThemeStylesheet, useThemeStylesheet } from '../../../core/ui/th
  */
 export const listClass = {
   root: 'pl-root',
+  bar: 'pl-bar',
   body: 'pl-body',
   toolbar: 'pl-toolbar',
   title: 'pl-title',
@@ -36,6 +38,8 @@ export function productListCss(theme: Theme): string {
   const wide = theme.breakpoints.up('sm');
   return `
 .${c.root}{min-height:100%;background-color:${palette.background.default};display:flex;flex-direction:column;}
+.${c.bar}{display:flex;flex-direction:column;width:100%;box-sizing:border-box;flex-shrink:0;position:sticky;z-index:${theme.zIndex.appBar};top:0;left:auto;right:0;--AppBar-color:inherit;background-color:${palette.background.paper};color:${palette.text.primary};box-shadow:none;transition:box-shadow 150ms ease;}
+.${c.bar}[data-scrolled]{box-shadow:${SCROLLED_UNDER_SHADOW};}
 .${c.body}{flex:1;display:flex;flex-direction:column;padding-bottom:env(safe-area-inset-bottom);}
 .${c.toolbar}.${c.toolbar}{gap:4px;padding-left:4px;padding-right:4px;}
 .${c.toolbar}.${c.toolbar}[data-no-back]{padding-left:16px;}
