@@ -34,3 +34,16 @@ it('passes its own press handlers on, and draws no ripple while disabled', () =>
   expect(button).toBeDisabled();
   expect(ripples(button)).toHaveLength(0);
 });
+
+it('pulses a centred ripple when the keyboard brings focus to an icon button', () => {
+  render(
+    <RippleButton center aria-label="Cart">
+      🛒
+    </RippleButton>,
+  );
+  const button = screen.getByRole('button', { name: 'Cart' });
+  const matches = vi.spyOn(button, 'matches').mockImplementation((selector) => selector === ':focus-visible');
+  fireEvent.focus(button);
+  expect(matches).toHaveBeenCalledWith(':focus-visible');
+  expect(ripples(button)).toHaveLength(1);
+});

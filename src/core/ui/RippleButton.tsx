@@ -25,7 +25,7 @@ export function rippleButtonCss(theme: Theme): string {
 prewriteThemeStylesheet('ripple-button', rippleButtonCss);
 
 export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
-  /** The ripple grows from the centre (icon buttons), not from the touch. */
+  /** The ripple grows from the centre (icon buttons), not from the touch; a keyboard focus pulses it. */
   center?: boolean;
 };
 
@@ -34,7 +34,7 @@ export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 't
  * press, as MUI's buttons do). Unlike a `ButtonBase` with its own styles it adds no style rule to the
  * page when it first shows: the ripple's rules are the same for every button.
  */
-export function RippleButton({ children, center = false, onMouseDown, onMouseUp, onMouseLeave, onTouchStart, onTouchEnd, onTouchMove, onContextMenu, onDragLeave, onBlur, ...rest }: RippleButtonProps) {
+export function RippleButton({ children, center = false, onMouseDown, onMouseUp, onMouseLeave, onTouchStart, onTouchEnd, onTouchMove, onContextMenu, onDragLeave, onFocus, onBlur, ...rest }: RippleButtonProps) {
   useThemeStylesheet('ripple-button', rippleButtonCss);
   const ripple = useLazyRipple();
   // The ripple object holds a ref; mounting follows its state, which renders this button again.
@@ -57,6 +57,11 @@ export function RippleButton({ children, center = false, onMouseDown, onMouseUp,
       onContextMenu={on('stop', onContextMenu)}
       onDragLeave={on('stop', onDragLeave)}
       onBlur={on('stop', onBlur)}
+      onFocus={(event) => {
+        onFocus?.(event);
+        // As MUI's icon buttons do: focus reached by the keyboard shows as a pulsing ripple.
+        if (center && event.currentTarget.matches(':focus-visible')) ripple.pulsate();
+      }}
     >
       {children}
       {shouldMount && !rest.disabled && <TouchRipple ref={ref} center={center} />}
