@@ -53,6 +53,48 @@ describe('browsing the catalogue', () => {
     expect(query.get('title')).toBe('Electronics');
   });
 
+  it('opens the list of a category without adding a style rule to the page (its styles are written ahead)', async () => {
+    const page = await openShop('/categories');
+    const tab = shownTab(page);
+    await tab.getByRole('navigation', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
+    const seeAll = tab.getByTestId('category-panel').getByRole('button', { name: /See all/ }).first();
+    await seeAll.waitFor();
+    // Written while the browser is idle once the list's code has been fetched ahead.
+    await expect.poll(() => page.locator('style[data-stylesheet="product-list"]').count(), { timeout: 15_000 }).toBe(1);
+    await page.evaluate(() => {
+      const w = window as unknown as { styleWrites: string[] };
+      w.styleWrites = [];
+      const insertRule = CSSStyleSheet.prototype.insertRule;
+      CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+        w.styleWrites.push(rule);
+        return insertRule.call(this, rule, index);
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            const owner = node.nodeName === 'STYLE' ? node : node.parentNode;
+            if (owner?.nodeName === 'STYLE') w.styleWrites.push(owner.textContent ?? '');
+          }
+        }
+      }).observe(document.head, { childList: true, subtree: true, characterData: true });
+    });
+    // The shell builds its hidden tabs after the first screen settled: wait until that writes no more styles.
+    const writes = () => page.evaluate(() => (window as unknown as { styleWrites: string[] }).styleWrites.length);
+    await expect
+      .poll(async () => {
+        const before = await writes();
+        await page.waitForTimeout(750);
+        return before === (await writes());
+      }, { timeout: 20_000 })
+      .toBe(true);
+    await page.evaluate(() => ((window as unknown as { styleWrites: string[] }).styleWrites = []));
+    await seeAll.click();
+    const list = page.locator('[data-page-path="/products"]');
+    await list.getByTestId('product-card').first().waitFor();
+    await list.getByTestId('results-count').filter({ hasText: /results?$/ }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { styleWrites: string[] }).styleWrites)).toEqual([]);
+  });
+
   it('raises the shell badge with a quick add on a card', async () => {
     const page = await openShop('/home');
     const card = shownTab(page).getByTestId('product-card').first();

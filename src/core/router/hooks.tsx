@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Navigator, RouteState } from './navigator';
 
 /** What a page knows about its own place on the stack. */
@@ -13,11 +13,36 @@ export interface PageStatus {
 
 const DEFAULT_STATUS: PageStatus = { isCurrent: true, canPop: false, scrollElement: null };
 
+/** A flag held outside React's tree: its readers hear of a change, nothing else is visited. */
+interface FlagStore {
+  readonly get: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+  set(value: boolean): void;
+}
+
+function flagStore(initial: boolean): FlagStore {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      if (next === value) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<RouteState | null>(null);
-// One context per field, each holding a plain value: a push that covers a page re-renders only what
-// reads "is current" there, and a page's scroll container arriving re-renders only what scrolls.
-const IsCurrentContext = createContext(DEFAULT_STATUS.isCurrent);
+// One context per field: a page's scroll container arriving re-renders only what scrolls. "Is current"
+// is a store the context hands down unchanged: a push that covers a page tells only the views that read
+// it there, without React searching the covered page's whole tree for them.
+const IsCurrentContext = createContext<FlagStore>(flagStore(DEFAULT_STATUS.isCurrent));
 const CanPopContext = createContext(DEFAULT_STATUS.canPop);
 const ScrollElementContext = createContext<HTMLElement | null>(DEFAULT_STATUS.scrollElement);
 
@@ -47,8 +72,11 @@ export function PageScope({
 
 /** The page status alone, field by field (for a pane inside a page, such as a tab of the shell). */
 export function PageStatusScope({ isCurrent, canPop, scrollElement, children }: PageStatus & { children?: ReactNode }) {
+  const [current] = useState(() => flagStore(isCurrent));
+  // Before the browser paints: the readers re-render in the same commit, as a context change would.
+  useLayoutEffect(() => current.set(isCurrent), [current, isCurrent]);
   return (
-    <IsCurrentContext.Provider value={isCurrent}>
+    <IsCurrentContext.Provider value={current}>
       <CanPopContext.Provider value={canPop}>
         <ScrollElementContext.Provider value={scrollElement}>{children}</ScrollElementContext.Provider>
       </CanPopContext.Provider>
@@ -77,7 +105,8 @@ export function useRoute(): RouteState {
 
 /** Whether this component's page is the one shown (false once another page is stacked on it). */
 export function useIsCurrentPage(): boolean {
-  return useContext(IsCurrentContext);
+  const current = useContext(IsCurrentContext);
+  return useSyncExternalStore(current.subscribe, current.get, current.get);
 }
 
 /** Whether this component's page has a page below it (an app bar shows its back arrow then). */

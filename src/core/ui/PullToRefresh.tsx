@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import { usePageScrollElement } from '../router/hooks';
+import { prewriteThemeStylesheet, useThemeStylesheet } from './themeStylesheet';
 
 /** How far (px) the indicator must have travelled for a release to refresh. */
 export const PULL_TO_REFRESH_THRESHOLD = 72;
@@ -32,6 +33,11 @@ export interface PullToRefreshProps {
   children?: ReactNode;
 }
 
+const PULL_ROOT_CLASS = 'ui-pull-root';
+const pullRootCss = () => `.${PULL_ROOT_CLASS}{position:relative;min-height:100%;}`;
+// Written once the code is here, before a screen pulled to refresh asks for it.
+prewriteThemeStylesheet('pull-to-refresh', pullRootCss);
+
 /** Whether a scrolling box from the touched element up to `surface` has been scrolled down. */
 function scrolledDown(touched: EventTarget | null, surface: HTMLElement): boolean {
   for (let node = touched instanceof HTMLElement ? touched : null; node; node = node.parentElement) {
@@ -48,6 +54,7 @@ function scrolledDown(touched: EventTarget | null, surface: HTMLElement): boolea
  * refresh that is running is never started twice.
  */
 export function PullToRefresh({ onRefresh, scrollElement, disabled = false, sx, children }: PullToRefreshProps) {
+  useThemeStylesheet('pull-to-refresh', pullRootCss);
   const pageScroll = usePageScrollElement();
   const root = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -127,9 +134,7 @@ export function PullToRefresh({ onRefresh, scrollElement, disabled = false, sx, 
   const shown = refreshing || pull > 0;
   const progress = Math.min(100, (pull / PULL_TO_REFRESH_THRESHOLD) * 100);
 
-  return (
-    <Box ref={root} sx={[{ position: 'relative', minHeight: '100%' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {shown && (
+  const indicator = shown && (
         <Box
           data-testid="pull-to-refresh-indicator"
           sx={(theme) => ({
@@ -164,7 +169,19 @@ export function PullToRefresh({ onRefresh, scrollElement, disabled = false, sx, 
             />
           )}
         </Box>
-      )}
+  );
+  // Without styles of the caller's, the box takes a plain class: showing it adds no style rule.
+  if (sx === undefined) {
+    return (
+      <div ref={root} className={PULL_ROOT_CLASS}>
+        {indicator}
+        {children}
+      </div>
+    );
+  }
+  return (
+    <Box ref={root} sx={[{ position: 'relative', minHeight: '100%' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {indicator}
       {children}
     </Box>
   );

@@ -38,10 +38,10 @@ export function ProductCardSkeleton() {
   useCardSkeletonStyles();
   return (
     <div className="sk-card" data-testid="card-skeleton" aria-hidden>
-      <div className="sk-shape sk-media" />
+      <div className="sk-fill sk-media" />
       <div className="sk-lines">
         {TEXT_LINES.map((line, i) => (
-          <div key={i} className="sk-shape sk-line" style={{ width: line.width, height: line.height }} />
+          <div key={i} className="sk-fill sk-line" style={{ width: line.width, height: line.height }} />
         ))}
       </div>
     </div>
@@ -50,23 +50,13 @@ export function ProductCardSkeleton() {
 
 /** A two-column grid of card outlines, as tall as its content (it does not scroll itself). */
 export function ProductGridSkeleton({ count, padding = 12 }: { count: number; padding?: number }) {
+  useCardSkeletonStyles();
   return (
-    <Box
-      role="progressbar"
-      aria-label="Loading"
-      aria-busy
-      sx={{
-        p: `${padding}px`,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: '12px',
-        alignItems: 'start',
-      }}
-    >
+    <div role="progressbar" aria-label="Loading" aria-busy className="sk-grid" style={{ padding: `${padding}px` }}>
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <ProductCardSkeleton key={i} />
       ))}
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,8 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useThemeStylesheet } from './themeStylesheet';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { AppTheme } from '../theme/theme';
+import { prewriteThemeStylesheet, useThemeStylesheet } from './themeStylesheet';
 
 const build = (theme: Theme) => `.x{color:${theme.palette.primary.main};}`;
 
@@ -28,4 +30,24 @@ it('writes the sheet once per theme however many views use it, and anew for anot
     </ThemeProvider>,
   );
   expect(sheets()).toEqual(['.x{color:#ff0000;}', '.x{color:#0000ff;}']);
+});
+
+it('writes a sheet asked for ahead once, and not again for the views under the app theme', async () => {
+  const appSheet = (theme: Theme) => `.y{color:${theme.palette.primary.main};}`;
+  const appSheets = () => document.head.querySelectorAll('style[data-stylesheet="app-sheet"]');
+  function AppUser() {
+    useThemeStylesheet('app-sheet', appSheet);
+    return null;
+  }
+  prewriteThemeStylesheet('app-sheet', appSheet);
+  prewriteThemeStylesheet('app-sheet', appSheet);
+  expect(appSheets()).toHaveLength(0);
+  await waitFor(() => expect(appSheets()).toHaveLength(1));
+  render(
+    <AppThemeProvider>
+      <AppUser />
+    </AppThemeProvider>,
+  );
+  expect(appSheets()).toHaveLength(1);
+  expect(appSheets()[0].textContent).toBe(appSheet(AppTheme));
 });

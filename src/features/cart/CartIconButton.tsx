@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import { IdleTooltip } from '../../core/ui/IdleTooltip';
+import { iconButtonClass, RippleButton } from '../../core/ui/RippleButton';
+import { useThemeStylesheet } from '../../core/ui/themeStylesheet';
 import { formatBadgeCount } from '../../core/utils/format';
 import { useCartCount } from './cartController';
 import { useGoToCart } from './goToCart';
@@ -13,6 +15,14 @@ const slideIn = keyframes`
   from { transform: translateY(70%); opacity: 0; }
   to { transform: translateY(0); opacity: 1; }
 `;
+
+/**
+ * The white ring of a badge on an app bar, a class of its own: every badge shares one set of styles,
+ * and the ring's rule is written with the first badge (the shell's), not with the first app bar's.
+ */
+const RING_CLASS = 'cart-badge-ring';
+const ringCss = (theme: Theme) =>
+  `.${RING_CLASS}.${RING_CLASS} .MuiBadge-badge{border:1.5px solid ${theme.palette.common.white};}`;
 
 export interface CartCountBadgeProps {
   /** Units in the cart; no badge at 0 (or below). */
@@ -27,6 +37,7 @@ export interface CartCountBadgeProps {
  * below 100, "99+" from 100 on, hidden at 0; a new figure slides in.
  */
 export function CartCountBadge({ count, children, outlined = false }: CartCountBadgeProps) {
+  useThemeStylesheet('cart-badge-ring', ringCss);
   const visible = count > 0;
   const text = visible ? formatBadgeCount(count) : '';
   return (
@@ -40,7 +51,8 @@ export function CartCountBadge({ count, children, outlined = false }: CartCountB
           </Box>
         ) : null
       }
-      sx={(theme) => ({
+      className={outlined ? RING_CLASS : undefined}
+      sx={{
         '& .MuiBadge-badge': {
           bgcolor: 'app.discountRed',
           color: 'common.white',
@@ -51,9 +63,8 @@ export function CartCountBadge({ count, children, outlined = false }: CartCountB
           px: '4px',
           borderRadius: '9px',
           overflow: 'hidden',
-          ...(outlined ? { border: `1.5px solid ${theme.palette.common.white}` } : {}),
         },
-      })}
+      }}
     >
       {children}
     </Badge>
@@ -64,13 +75,23 @@ export function CartCountBadge({ count, children, outlined = false }: CartCountB
 export function CartIconButton({ iconColor }: { iconColor?: string }) {
   const count = useCartCount();
   const openCart = useGoToCart();
+  const badge = (
+    <CartCountBadge count={count} outlined>
+      <ShoppingCartOutlined />
+    </CartCountBadge>
+  );
   return (
     <IdleTooltip title="Cart">
-      <IconButton aria-label="Cart" onClick={openCart} sx={{ color: iconColor ?? 'text.primary' }}>
-        <CartCountBadge count={count} outlined>
-          <ShoppingCartOutlined />
-        </CartCountBadge>
-      </IconButton>
+      {iconColor ? (
+        <IconButton aria-label="Cart" onClick={openCart} sx={{ color: iconColor }}>
+          {badge}
+        </IconButton>
+      ) : (
+        // In the app bar's text colour, as a plain button: showing it adds no style rule to the page.
+        <RippleButton center className={iconButtonClass} aria-label="Cart" onClick={openCart}>
+          {badge}
+        </RippleButton>
+      )}
     </IdleTooltip>
   );
 }

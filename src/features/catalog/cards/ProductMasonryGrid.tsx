@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { useForkRef } from '@mui/material/utils';
 import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { Product } from '../../../core/models/product';
 import { usePageScrollElement } from '../../../core/router/hooks';
+import { afterNextPaint } from '../../../core/utils/idle';
 import { ProductCard } from './ProductCard';
 import { useSlicedRows } from './slicedRows';
 
@@ -110,17 +111,31 @@ function useOffsetIn(target: { current: HTMLElement | null }, scrollElement: HTM
 }
 
 /**
+ * The first drawing of a lane holds only the cards in view, taking the window's height for the
+ * viewport's (read without asking for a layout): one render and one layout, no second pass for a
+ * viewport found in the layout effect. The cards beyond the viewport follow once that has painted.
+ */
+function useFirstDrawing(): { initialRect: Rect; overscan: number } {
+  const [initialRect] = useState<Rect>(() => ({ width: 0, height: window.innerHeight || UNLAID_OUT }));
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => afterNextPaint(() => setAhead(true)), []);
+  return { initialRect, overscan: ahead ? OVERSCAN : 0 };
+}
+
+/**
  * One lane, drawing only its cards near the viewport, those beyond its edges a few a frame; every card is
  * drawn where nothing has a size (no layout).
  */
 function VirtualLane({ items, scrollElement, scrollMargin }: { items: readonly LaneItem[]; scrollElement: HTMLElement; scrollMargin: number }) {
+  const { initialRect, overscan } = useFirstDrawing();
   // eslint-disable-next-line react-hooks/incompatible-library -- the lane renders again on every change the virtualizer reports
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_CARD,
     gap: GAP,
-    overscan: OVERSCAN,
+    overscan,
+    initialRect,
     scrollMargin,
     getItemKey: (index) => items[index].key,
     // Cards come in with React's next render, not synchronously inside the scroll event.

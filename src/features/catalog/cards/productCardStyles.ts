@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { useThemeStylesheet } from '../../../core/ui/themeStylesheet';
+import { prewriteThemeStylesheet, useThemeStylesheet } from '../../../core/ui/themeStylesheet';
 
 /**
  * The product card's styles as plain classes, written into the page once per theme: a grid of cards
@@ -83,4 +83,9 @@ export function productCardCss(theme: Theme): string {
 /** Writes the card styles of the current theme into the document (once). */
 export function useProductCardStyles(): void {
   useThemeStylesheet('product-card', productCardCss);
+}
+
+/** Has the card styles written while the browser is idle, before a screen about to show cards opens. */
+export function prewriteProductCardStyles(): void {
+  prewriteThemeStylesheet('product-card', productCardCss);
 }

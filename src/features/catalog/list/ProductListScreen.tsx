@@ -1,9 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import { useStore } from 'zustand';
@@ -14,6 +10,8 @@ import { useScrolledUnder } from '../../../core/theme/useScrolledUnder';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { ErrorState } from '../../../core/ui/ErrorState';
 import { PullToRefresh } from '../../../core/ui/PullToRefresh';
+import { iconButtonClass, RippleButton } from '../../../core/ui/RippleButton';
+import { prewriteCardSkeletonStyles } from '../../../core/ui/cardSkeletonStyles';
 import { ProductGridSkeleton } from '../../../core/ui/skeletons';
 import { showErrorSnackBar } from '../../../core/ui/snackBar';
 import { formatCompactCount } from '../../../core/utils/format';
@@ -21,8 +19,10 @@ import { CartIconButton } from '../../cart/CartIconButton';
 import { ProductListFooter } from './ProductListFooter';
 import { SortFilterBar } from './ProductListSortFilterBar';
 import { ProductMasonryGrid } from '../cards/ProductMasonryGrid';
+import { prewriteProductCardStyles } from '../cards/productCardStyles';
 import { createProductListController, resultsCountText, type ProductListController } from './productListController';
 import { productListProvider } from './productListFamily';
+import { listClass, prewriteProductListStyles, useProductListStyles } from './productListStyles';
 import { emptyProductQuery, productListTitle, productQueryOf, type ProductFilter, type ProductQuery, type ProductSort } from '../productQuery';
 
 // The sheets stay out of the list's first bundle: fetched once the first products show, else on first use.
@@ -31,6 +31,12 @@ const loadFilterSheet = () => import('./FilterSheet');
 const SortSheet = lazy(async () => ({ default: (await loadSortSheet()).SortSheet }));
 const FilterSheet = lazy(async () => ({ default: (await loadFilterSheet()).FilterSheet }));
 const PREFETCH_DELAY_MS = 1500;
+
+// The screen's code arrives ahead of its first opening (fetched while the browser is idle): its classes,
+// the card outlines' and the cards' are written then too, not in the tap that opens it.
+prewriteProductListStyles();
+prewriteCardSkeletonStyles();
+prewriteProductCardStyles();
 
 /** Fetches the sheets' code a moment after the list first shows products. */
 function usePrefetchSheets(hasItems: boolean) {
@@ -147,6 +153,7 @@ function useLoadMoreNearEnd(
  * one store's products, 20 a page, loading the next page near the end, with sort and filter sheets.
  */
 export function ProductListScreen(props: ProductListScreenProps) {
+  useProductListStyles();
   // Fixed when the screen opens; later props never change what it lists.
   const [query] = useState<ProductQuery>(() => productQueryOf(props));
   const title = productListTitle(props.title, query);
@@ -184,8 +191,8 @@ export function ProductListScreen(props: ProductListScreenProps) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={scrolled ? 1 : 0} sx={{ top: 0 }}>
+    <div className={listClass.root}>
+      <header className={listClass.bar} data-scrolled={scrolled ? '' : undefined}>
         <TitleBar title={title} />
         <SortFilterBar
           resultsText={resultsText}
@@ -193,12 +200,12 @@ export function ProductListScreen(props: ProductListScreenProps) {
           onSort={() => openSheet('sort')}
           onFilter={() => openSheet('filter')}
         />
-      </AppBar>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
+      </header>
+      <div className={listClass.body}>
         <PullToRefresh onRefresh={() => controller.getState().refresh()}>
           <ProductListBody controller={controller} />
         </PullToRefresh>
-      </Box>
+      </div>
       <Suspense fallback={null}>
         {used.sort && (
           <SortSheet open={sheet === 'sort'} sort={sort} onClose={() => setSheet(null)} onSelect={chooseSort} />
@@ -208,22 +215,20 @@ export function ProductListScreen(props: ProductListScreenProps) {
         )}
       </Suspense>
       <div ref={endMarker} aria-hidden data-testid="list-end" />
-    </Box>
+    </div>
   );
 }
 
 function TitleBar({ title }: { title: string }) {
   const back = useAppBarBack();
   return (
-    <Toolbar sx={{ gap: 0.5, pl: back ? 0.5 : 2, pr: 0.5 }}>
+    <Toolbar className={listClass.toolbar} data-no-back={back ? undefined : ''}>
       {back && (
-        <IconButton aria-label="Back" onClick={back} sx={{ color: 'text.primary' }}>
+        <RippleButton center className={iconButtonClass} aria-label="Back" onClick={back}>
           <ArrowBackRounded />
-        </IconButton>
+        </RippleButton>
       )}
-      <Typography variant="appBarTitle" noWrap sx={{ flex: 1, minWidth: 0 }}>
-        {title}
-      </Typography>
+      <h1 className={listClass.title}>{title}</h1>
       <CartIconButton />
     </Toolbar>
   );

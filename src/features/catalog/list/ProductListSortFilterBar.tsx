@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import SwapVertRounded from '@mui/icons-material/SwapVertRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
+import { RippleButton } from '../../../core/ui/RippleButton';
+import { listClass } from './productListStyles';
 
 export interface SortFilterBarProps {
   /** The results line ("Loading...", "24 results"). */
@@ -14,27 +13,16 @@ export interface SortFilterBarProps {
   onFilter: () => void;
 }
 
-/** Below the list's title: the results line, and the "Sort" and "Filter" buttons. */
+/** Below the list's title: the results line, and the "Sort" and "Filter" buttons. Styled by the list's classes. */
 export function SortFilterBar({ resultsText, activeFilterCount, onSort, onFilter }: SortFilterBarProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.25, pt: 0.25 }}>
-      <Typography
-        data-testid="results-count"
-        variant="body2"
-        aria-live="polite"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, color: 'app.textGrey', fontWeight: 500 }}
-      >
+    <div className={listClass.sortBar}>
+      <p data-testid="results-count" aria-live="polite" className={listClass.results}>
         {resultsText}
-      </Typography>
-      <SortFilterButton icon={<SwapVertRounded sx={{ fontSize: 18 }} />} label="Sort" onClick={onSort} />
-      <SortFilterButton
-        icon={<TuneRounded sx={{ fontSize: 18 }} />}
-        label="Filter"
-        count={activeFilterCount}
-        onClick={onFilter}
-      />
-    </Box>
+      </p>
+      <SortFilterButton icon={<SwapVertRounded />} label="Sort" onClick={onSort} />
+      <SortFilterButton icon={<TuneRounded />} label="Filter" count={activeFilterCount} onClick={onFilter} />
+    </div>
   );
 }
 
@@ -50,46 +38,19 @@ export interface SortFilterButtonProps {
 export function SortFilterButton({ icon, label, count = 0, onClick }: SortFilterButtonProps) {
   const active = count > 0;
   return (
-    <ButtonBase
+    <RippleButton
       onClick={onClick}
       aria-label={active ? `${label}, ${count} active` : label}
-      sx={(theme) => ({
-        height: 34,
-        px: 1.5,
-        gap: 0.75,
-        flexShrink: 0,
-        borderRadius: '999px',
-        border: `1px solid ${active ? theme.palette.primary.main : theme.palette.app.border}`,
-        bgcolor: active ? 'app.tint' : 'background.paper',
-        color: active ? 'primary.main' : 'text.primary',
-        fontFamily: theme.typography.fontFamily,
-        fontSize: '0.8125rem',
-        fontWeight: 600,
-      })}
+      className={listClass.pill}
+      data-active={active ? '' : undefined}
     >
       {icon}
       {label}
       {active && (
-        <Box
-          component="span"
-          data-testid="filter-count"
-          aria-hidden
-          sx={{
-            minWidth: 18,
-            height: 18,
-            px: '5px',
-            borderRadius: '9px',
-            bgcolor: 'app.accent',
-            color: 'common.white',
-            fontSize: '0.6875rem',
-            fontWeight: 700,
-            lineHeight: '18px',
-            textAlign: 'center',
-          }}
-        >
+        <span data-testid="filter-count" aria-hidden className={listClass.pillCount}>
           {count}
-        </Box>
+        </span>
       )}
-    </ButtonBase>
+    </RippleButton>
   );
 }
