@@ -287,7 +287,7 @@ describe('discover', () => {
       (window as unknown as { __seen: typeof seen }).__seen = seen;
       new MutationObserver(() => {
         seen.theme ??= document.querySelector('.MuiSkeleton-root')?.getAttribute('class') ?? undefined;
-        seen.card ??= document.querySelector('.sk-shape')?.getAttribute('class') ?? undefined;
+        seen.card ??= document.querySelector('.sk-card')?.getAttribute('class') ?? undefined;
       }).observe(document, { subtree: true, childList: true });
     });
     const page = await context.newPage();
