@@ -52,7 +52,8 @@ describe('search', () => {
 
     const suggestionRequests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/wp-json/wc/v3/products?')) suggestionRequests.push(r.url());
+      // Only product searches: the hidden home tab's own product feeds may start while the shopper types.
+      if (r.url().includes('/wp-json/wc/v3/products?') && new URL(r.url()).searchParams.has('search')) suggestionRequests.push(r.url());
     });
     await field(page).pressSequentially('kurta', { delay: 60 });
     await page.getByText('Search for "kurta"').waitFor();
