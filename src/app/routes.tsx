@@ -152,14 +152,14 @@ function productListArgs({ query }: RouteState) {
 const AppShellScreen = lazyNamedWithFeeds(() => import('./AppShell'), 'AppShell');
 
 /**
- * The home and categories tabs open lists and product pages; the home tab's feeds start with the shell,
- * and behind the shown tab's own data when the shell opens on another tab.
+ * The home and categories tabs open lists and product pages; the home tab's feeds start with the shell.
+ * Opened on the categories tab, they wait behind its own list (which they share) and its pictures.
  */
 const homeFeeds = moduleLoader(() => import('../features/home/homeFeeds'));
 const shellOpens: RouteExtras = {
   opens: ['ProductListScreen', 'ProductDetailScreen'],
   start: (state, container) =>
-    startWith(homeFeeds, (feeds) => (state.path === '/home' ? feeds.startHomeFeeds(container) : feeds.startHomeFeedsBehind(container))),
+    startWith(homeFeeds, (feeds) => (state.path === '/categories' ? feeds.startHomeFeedsBehind(container) : feeds.startHomeFeeds(container))),
   feeds: homeFeeds,
 };
 
