@@ -1,5 +1,6 @@
 import { onRequestSettled, requestsInFlight } from '../network/requestActivity';
 import { whenIdle } from './idle';
+import { inWindowView } from './inView';
 
 /** Start-up work waits at most this long for the first screen, however busy it stays. */
 export const START_SETTLE_LIMIT_MS = 6000;
@@ -12,11 +13,9 @@ let waiting: (() => void)[] | null = null;
 
 /** Whether a picture on the screen (not on a hidden tab or a covered page) is still loading. */
 function pictureLoading(): boolean {
-  const { innerWidth: width, innerHeight: height } = window;
   for (const image of Array.from(document.images)) {
     if (image.complete || !image.getAttribute('src')) continue;
-    const box = image.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
+    if (!inWindowView(image)) continue;
     if (image.closest('[aria-hidden="true"], [inert]')) continue;
     return true;
   }

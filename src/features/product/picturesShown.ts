@@ -1,14 +1,12 @@
 import { afterNextPaint } from '../../core/utils/idle';
+import { inWindowView } from '../../core/utils/inView';
 
 /** The longest work held for the pictures in view waits for them. */
 export const PICTURE_WAIT_MS = 1500;
 
 /** The pictures inside `root` within the window's view (and with a box at all). */
 function picturesInView(root: HTMLElement): HTMLImageElement[] {
-  return Array.from(root.querySelectorAll('img')).filter((image) => {
-    const box = image.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-  });
+  return Array.from(root.querySelectorAll('img')).filter(inWindowView);
 }
 
 /**
