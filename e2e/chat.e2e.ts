@@ -112,6 +112,30 @@ describe('the customer chat', () => {
     await expect.poll(() => thread.locator('b').count()).toBe(0);
   });
 
+  it('opens a thread from the inbox without writing its styles in the tap', async () => {
+    const page = await openSignedIn('/chat', DEMO_SHOPPER);
+    const inbox = pageAt(page, '/chat');
+    const store = inbox.getByRole('button').filter({ hasText: 'Lahore Loom House' });
+    await store.waitFor();
+    // The thread's sheet and the ripple's rules are written while the inbox sits idle.
+    await expect.poll(() => page.locator('style[data-stylesheet="chat-thread"]').count(), { timeout: 10_000 }).toBe(1);
+    const rules = () =>
+      page.evaluate(() => [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)));
+    await expect.poll(async () => (await rules()).some((rule) => rule.includes('MuiTouchRipple-rippleVisible')), { timeout: 10_000 }).toBe(true);
+    // The sign-in's snack bar has gone (a snack bar shown moves above the input bar, a style of its own).
+    await expect.poll(() => page.locator('.MuiSnackbar-root').count(), { timeout: 10_000 }).toBe(0);
+    const before = new Set(await rules());
+
+    await store.click();
+    const thread = pageAt(page, '/chat/thread');
+    await thread.getByRole('heading', { name: 'Lahore Loom House' }).waitFor();
+    await thread.getByText('We can ship it tomorrow & deliver in 3 days.').waitFor();
+    await expect.poll(() => thread.getByRole('textbox', { name: 'Type a message' }).isVisible()).toBe(true);
+    const added = (await rules()).filter((rule) => !before.has(rule));
+    // At most the icons' two size classes; the bar, the field, the bubbles and the ripple are all written already.
+    expect(added.filter((rule) => !/^\.css-[\w-]+ \{ user-select: none; width: 1em; height: 1em;/.test(rule))).toEqual([]);
+  });
+
   it('sends a photo that opens full screen, and a refused send gives the text back', async () => {
     const page = await openSignedIn('/chat/thread?target=store&storeId=7&title=Lahore%20Loom%20House', DEMO_SHOPPER);
     const thread = pageAt(page, '/chat/thread');

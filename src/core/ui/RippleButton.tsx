@@ -3,6 +3,8 @@ import type { Theme } from '@mui/material/styles';
 import MuiTouchRipple, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import useLazyRipple from '@mui/material/useLazyRipple';
 import { prewriteThemeStylesheet, useThemeStylesheet } from './themeStylesheet';
+import { warmTouchRipple } from './touchRippleWarmup';
+import { whenIdle } from '../utils/idle';
 
 // Declared as a render function; it is a component taking a ref.
 const TouchRipple = MuiTouchRipple as unknown as ComponentType<TouchRippleProps & { ref?: Ref<TouchRippleActions | null> }>;
@@ -23,6 +25,8 @@ export function rippleButtonCss(theme: Theme): string {
 
 // Written with the app's start (the shell's app bars use it), before any screen asks for it.
 prewriteThemeStylesheet('ripple-button', rippleButtonCss);
+// And the ripple's own rules, which MUI writes on the first press of any button.
+if (typeof document !== 'undefined') whenIdle(() => warmTouchRipple());
 
 export type RippleButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
   /** The ripple grows from the centre (icon buttons), not from the touch; a keyboard focus pulses it. */

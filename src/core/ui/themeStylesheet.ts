@@ -1,5 +1,5 @@
 import { useInsertionEffect } from 'react';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 import { AppTheme } from '../theme/theme';
 import { whenIdle } from '../utils/idle';
 
@@ -58,4 +58,10 @@ export function prewriteThemeStylesheet(name: string, build: (theme: Theme) => s
   if (typeof document === 'undefined') return;
   const doc = document;
   whenIdle(() => writeThemeStylesheet(doc, name, build, AppTheme));
+}
+
+/** A text style of the theme as declarations (family, size, line height, spacing), with its weight or `weight`. */
+export function themeTextCss(style: TypographyStyle, weight = Number(style.fontWeight ?? 400)): string {
+  const spacing = style.letterSpacing ?? 0;
+  return `font-family:${style.fontFamily};font-size:${style.fontSize};font-weight:${weight};line-height:${style.lineHeight};letter-spacing:${typeof spacing === 'number' ? `${spacing}px` : spacing};`;
 }

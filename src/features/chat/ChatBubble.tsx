@@ -1,45 +1,7 @@
-import { styled } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ChatMessage } from './chatRecords';
 import { bubbleTimeLabel } from './chatLabels';
 import { ChatImageMessage } from './ChatImageMessage';
-
-/**
- * The styles of every bubble, written once on the list around them: a thread mounts many rows as it
- * scrolls, and plain elements with these class names cost far less than styled components each.
- */
-export const BubbleStyles = styled('div')(({ theme }) => {
-  const { palette } = theme;
-  return {
-    '& .chat-row': { display: 'flex', alignItems: 'flex-end', padding: '4px 12px' },
-    '& .chat-row.own': { justifyContent: 'flex-end' },
-    '& .chat-avatar': {
-      width: 28,
-      height: 28,
-      borderRadius: '50%',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      flexShrink: 0,
-      marginRight: 8,
-      fontSize: 16,
-    },
-    '& .chat-bubble': {
-      maxWidth: '74vw',
-      minWidth: 0,
-      padding: '8px 12px',
-      borderRadius: '16px 16px 16px 4px',
-      background: palette.background.paper,
-      border: `1px solid ${palette.app.border}`,
-      color: palette.text.primary,
-    },
-    '& .own .chat-bubble': { borderRadius: '16px 16px 4px 16px', background: palette.primary.main, border: 'none', color: palette.common.white },
-    '& .chat-label': { fontSize: '0.6875rem', fontWeight: 700, marginBottom: 2 },
-    '& .chat-text': { ...theme.typography.body2, margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' },
-    '& .chat-time': { fontSize: '0.625rem', marginTop: 2, textAlign: 'right', color: palette.app.hintGrey },
-    '& .own .chat-time': { color: 'rgba(255,255,255,0.7)' },
-  };
-});
 
 export interface ChatBubbleProps {
   message: ChatMessage;

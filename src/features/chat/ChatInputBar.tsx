@@ -9,16 +9,24 @@ import ImageRounded from '@mui/icons-material/ImageRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useStore } from 'zustand';
 import { NetworkImageBox } from '../../core/ui/NetworkImageBox';
+import { iconButtonClass, RippleButton } from '../../core/ui/RippleButton';
 import { useSnackBarBottomInset } from '../../core/ui/snackBar';
 import { isWebAddress } from './ChatImageMessage';
+import { threadClass, useChatThreadStyles } from './chatThreadStyles';
 import type { ThreadController } from './threadController';
 
 /** The photo button: an image icon, a small spinner while a photo is on its way; disabled without an action. */
 export function ChatAttachButton({ uploading, onTap }: { uploading: boolean; onTap: (() => void) | null }) {
   return (
-    <IconButton aria-label="Attach photo" disabled={onTap === null} onClick={onTap ?? undefined} sx={{ color: 'primary.main', bgcolor: 'app.tint', width: 44, height: 44, flexShrink: 0 }}>
+    <RippleButton
+      center
+      className={`${iconButtonClass} ${threadClass.roundButton} ${threadClass.attach}`}
+      aria-label="Attach photo"
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+    >
       {uploading ? <CircularProgress size={18} /> : <ImageRounded />}
-    </IconButton>
+    </RippleButton>
   );
 }
 
@@ -72,12 +80,46 @@ const LINES = { min: 1, max: 4 } as const;
 /**
  * Where the browser sizes a text area to its content itself, the field is a plain one-row text area
  * grown by CSS: no measuring of a hidden copy on every mount and change (a forced layout of the whole
- * page as the thread opens). Elsewhere the measuring text area does it.
+ * page as the thread opens). Elsewhere MUI's measuring text area does it.
  */
 const nativeGrowth = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-const GROWS_BY_ITSELF = nativeGrowth ? { inputComponent: 'textarea' as const } : { minRows: LINES.min, maxRows: LINES.max };
-const NATIVE_ROWS = nativeGrowth ? { rows: LINES.min } : {};
-const GROWN_BOX = nativeGrowth ? { '& textarea': { fieldSizing: 'content', maxHeight: `${LINES.max}lh`, overflowY: 'auto' } } : {};
+
+interface MessageFieldProps {
+  value: string;
+  hint: string;
+  onChange: (value: string) => void;
+}
+
+/** The pill-shaped text field; Enter starts a new line, it never sends. */
+function MessageField({ value, hint, onChange }: MessageFieldProps) {
+  if (!nativeGrowth) {
+    return (
+      <InputBase
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={hint}
+        multiline
+        minRows={LINES.min}
+        maxRows={LINES.max}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'enter' }}
+        className={threadClass.field}
+      />
+    );
+  }
+  return (
+    // The label takes a tap anywhere on the pill into the text area.
+    <label className={threadClass.field}>
+      <textarea
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={hint}
+        aria-label={hint}
+        enterKeyHint="enter"
+        rows={LINES.min}
+      />
+    </label>
+  );
+}
 
 /**
  * Both threads' input bar: the photo button, the pill-shaped text field (1 to 4 lines; Enter starts a
@@ -90,50 +132,22 @@ export function ChatInputBar({ controller, hint }: { controller: ThreadControlle
   const busy = sending || uploading;
   const { bar, height } = useHeightAboveSafeArea();
   useSnackBarBottomInset(height);
+  useChatThreadStyles();
   return (
-    <Box
-      ref={bar}
-      data-testid="chat-input-bar"
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 1,
-        px: 1.5,
-        pt: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: 'background.paper',
-        borderTop: '1px solid',
-        borderColor: 'app.border',
-        flexShrink: 0,
-      }}
-    >
+    <div ref={bar} data-testid="chat-input-bar" className={threadClass.inputBar}>
       <ChatAttachButton uploading={uploading} onTap={busy ? null : () => void controller.attachPhoto()} />
       <KeptPhoto controller={controller} />
-      <InputBase
-        value={input}
-        onChange={(event) => controller.setInput(event.target.value)}
-        placeholder={hint}
-        multiline
-        {...GROWS_BY_ITSELF}
-        inputProps={{ 'aria-label': hint, enterKeyHint: 'enter', ...NATIVE_ROWS }}
-        sx={{ flex: 1, minWidth: 0, bgcolor: 'app.tint', borderRadius: '22px', px: 2, py: 1.1, fontSize: '0.9375rem', ...GROWN_BOX }}
-      />
-      <IconButton
+      <MessageField value={input} hint={hint} onChange={(value) => controller.setInput(value)} />
+      <RippleButton
+        center
+        className={`${iconButtonClass} ${threadClass.roundButton} ${threadClass.send}`}
+        data-sending={sending ? '' : undefined}
         aria-label="Send"
         disabled={busy}
         onClick={() => void controller.send()}
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          bgcolor: sending ? 'app.hintGrey' : 'secondary.main',
-          color: 'common.white',
-          '&:hover': { bgcolor: sending ? 'app.hintGrey' : 'secondary.main' },
-          '&.Mui-disabled': { bgcolor: sending ? 'app.hintGrey' : 'secondary.main', color: 'common.white', opacity: sending ? 1 : 0.6 },
-        }}
       >
-        {sending ? <CircularProgress size={18} sx={{ color: 'common.white' }} /> : <SendRounded />}
-      </IconButton>
-    </Box>
+        {sending ? <CircularProgress size={18} color="inherit" /> : <SendRounded />}
+      </RippleButton>
+    </div>
   );
 }

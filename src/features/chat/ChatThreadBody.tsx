@@ -1,20 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useStore } from 'zustand';
 import { EmptyState } from '../../core/ui/EmptyState';
-import { BubbleStyles } from './ChatBubble';
 import { ChatErrorView } from './ChatErrorView';
 import type { ChatMessage } from './chatRecords';
+import { threadClass, useChatThreadStyles } from './chatThreadStyles';
 import { ChatImageViewerScope } from './ChatImageMessage';
+import { afterNextPaint } from '../../core/utils/idle';
 import { glideToEnd } from './scrollToEnd';
 import { messageKey } from './threadMerge';
 import type { ThreadController } from './threadController';
 
 /** A first guess at a bubble's height; each row is measured once drawn. */
 const ESTIMATED_ROW_PX = 64;
+/** Rows drawn beyond each end of the screen. */
+const OVERSCAN_ROWS = 6;
 
 export interface ChatThreadBodyProps {
   controller: ThreadController;
@@ -27,12 +29,13 @@ export function ChatThreadBody({ controller, empty, renderMessage }: ChatThreadB
   const loading = useStore(controller.store, (s) => s.loading);
   const error = useStore(controller.store, (s) => s.error);
   const count = useStore(controller.store, (s) => s.messages.length);
+  useChatThreadStyles();
   let content: ReactNode;
   if (loading) {
     content = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={threadClass.spinner}>
         <CircularProgress aria-label="Loading" />
-      </Box>
+      </div>
     );
   } else if (error !== null) {
     content = <ChatErrorView message={error} onRetry={() => controller.retry()} />;
@@ -41,7 +44,7 @@ export function ChatThreadBody({ controller, empty, renderMessage }: ChatThreadB
   } else {
     return <DeferredMessageList controller={controller} renderMessage={renderMessage} />;
   }
-  return <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</Box>;
+  return <div className={threadClass.area}>{content}</div>;
 }
 
 /**
@@ -55,7 +58,7 @@ function DeferredMessageList(props: Pick<ChatThreadBodyProps, 'controller' | 're
     const frame = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  if (!ready) return <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'background.default' }} />;
+  if (!ready) return <div className={threadClass.messages} />;
   return (
     <ChatImageViewerScope>
       <MessageList {...props} />
@@ -68,13 +71,16 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
   const messages = useStore(controller.store, (s) => s.messages);
   const scrollRequest = useStore(controller.store, (s) => s.scrollRequest);
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows beyond the screen join once the first rows have painted: the frame that draws the thread
+  // lays out only what it shows.
+  const [ahead, setAhead] = useState(false);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read afresh on every render
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_PX,
     getItemKey: (index) => messageKey(messages[index]),
-    overscan: 6,
+    overscan: ahead ? OVERSCAN_ROWS : 0,
     // Scroll updates render in React's own batch, not synchronously inside each scroll event.
     useFlushSync: false,
     // Before the first layout (and in tests, which have none) a phone-sized window.
@@ -94,6 +100,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
     const frame = requestAnimationFrame(() => setRowsDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  useEffect(() => (rowsDrawn ? afterNextPaint(() => setAhead(true)) : undefined), [rowsDrawn]);
 
   // Shown for the first time: at the end before the first paint, so the glide only settles the rest.
   useLayoutEffect(() => {
@@ -108,8 +115,8 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
   }, [scrollRequest]);
 
   return (
-    <Box ref={scroller} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', bgcolor: 'background.default', contain: 'strict' }}>
-      <BubbleStyles style={{ height: virtualizer.getTotalSize() + 16, position: 'relative', width: '100%' }}>
+    <div ref={scroller} data-testid="chat-messages" data-scrolls="" className={threadClass.messages}>
+      <div className={threadClass.bubbles} style={{ height: virtualizer.getTotalSize() + 16 }}>
         {(rowsDrawn ? virtualizer.getVirtualItems() : []).map((row) => (
           <div
             key={row.key}
@@ -120,7 +127,7 @@ function MessageList({ controller, renderMessage }: Pick<ChatThreadBodyProps, 'c
             {renderMessage(messages[row.index])}
           </div>
         ))}
-      </BubbleStyles>
-    </Box>
+      </div>
+    </div>
   );
 }

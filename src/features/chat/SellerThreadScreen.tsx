@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useContainer } from '../../core/container';
 import { apiClientProvider } from '../../core/network/apiClient';
 import type { ChatMessage } from './chatRecords';
 import { SellerChatRepository } from './chatRepository';
 import { ChatInputBar } from './ChatInputBar';
-import { ThreadAppBar } from './ChatScreen';
+import { ThreadAppBar, ThreadSubtitle } from './ChatScreen';
+import { threadClass } from './chatThreadStyles';
 import { ChatThreadBody } from './ChatThreadBody';
 import { InitialsAvatar } from './SellerConversationTile';
 import { SellerMessageBubble } from './SellerMessageBubble';
@@ -27,14 +26,14 @@ export function SellerThreadScreen({ conversation, title }: SellerThreadScreenPr
   );
   const renderMessage = useCallback((message: ChatMessage) => <SellerMessageBubble message={message} customerName={title} />, [title]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <div className={threadClass.screen}>
       <ThreadAppBar
         avatar={<InitialsAvatar name={title} size={36} inverted />}
         title={title || 'Customer'}
-        subtitle={<Typography sx={{ fontSize: '0.6875rem', color: 'rgba(255,255,255,0.75)' }}>Customer</Typography>}
+        subtitle={<ThreadSubtitle>Customer</ThreadSubtitle>}
       />
       <ChatThreadBody controller={controller} empty={{ title: 'No messages yet', message: 'Reply to start helping this customer.' }} renderMessage={renderMessage} />
       <ChatInputBar controller={controller} hint="Type a reply" />
-    </Box>
+    </div>
   );
 }
