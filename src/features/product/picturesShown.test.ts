@@ -79,3 +79,35 @@ describe('whenPicturesShown with a picture still decoding', () => {
     await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('whenPicturesShown with a picture fading in', () => {
+  /** A loaded picture whose fade-in runs until `end()` (or never ends, left alone). */
+  function fadingPicture() {
+    const { root, load } = pictureRoot();
+    let end: () => void = () => undefined;
+    const finished = new Promise<unknown>((resolve) => (end = () => resolve(undefined)));
+    root.querySelector('img')!.getAnimations = () => [{ finished } as unknown as Animation];
+    return { root, load, end: () => end() };
+  }
+
+  it('runs only once the loaded picture has faded in', async () => {
+    const { root, load, end } = fadingPicture();
+    const run = vi.fn();
+    whenPicturesShown(root, 5000, run);
+    load();
+    await wait(120);
+    expect(run).not.toHaveBeenCalled();
+    end();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+  });
+
+  it('stops waiting for a fade-in that never ends', async () => {
+    const { root, load } = fadingPicture();
+    const run = vi.fn();
+    whenPicturesShown(root, 5000, run);
+    load();
+    await wait(600);
+    expect(run).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+});

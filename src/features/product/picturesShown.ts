@@ -3,28 +3,49 @@ import { inWindowView } from '../../core/utils/inView';
 
 /** The longest work held for the pictures in view waits for them. */
 export const PICTURE_WAIT_MS = 1500;
+/** The longest a loaded picture's fade-in is waited for (it lasts 200 ms). */
+const FADE_WAIT_MS = 1000;
 
 /** The pictures inside `root` within the window's view (and with a box at all). */
 function picturesInView(root: HTMLElement): HTMLImageElement[] {
   return Array.from(root.querySelectorAll('img')).filter(inWindowView);
 }
 
+/** Resolves once the pictures' running animations (their fade-in) are over, or after `limitMs`. */
+function fadesOver(images: readonly HTMLImageElement[], limitMs: number): Promise<void> {
+  const fades = images.flatMap((image) => image.getAnimations?.() ?? []);
+  if (fades.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    Promise.all(fades.map((fade) => fade.finished.catch(() => undefined))),
+    new Promise((resolve) => (timer = setTimeout(resolve, limitMs))),
+  ]).then(() => clearTimeout(timer));
+}
+
 /**
- * Runs `run` once no picture in view inside `root` is loading any more, the loaded ones are decoded and
- * the next frame (the one that shows them) has painted; at most `limitMs` after the call. Answers a cancel.
+ * Runs `run` once the pictures in view inside `root` are shown: none is loading any more, the loaded ones
+ * are decoded, have faded in, and the frame that draws them at full strength has painted. It stops
+ * waiting for them to load `limitMs` after the call. Answers a cancel.
  */
 export function whenPicturesShown(root: HTMLElement | null, limitMs: number, run: () => void): () => void {
   let cancelFrame = () => {};
   let waiting = true;
   let cancelled = false;
-  const runAfterPaint = () => {
-    if (!cancelled) cancelFrame = afterNextPaint(run);
+  /** Runs `then` after `frames` more painted frames (unless cancelled meanwhile). */
+  const afterPaints = (frames: number, then: () => void) => {
+    if (cancelled) return;
+    cancelFrame = afterNextPaint(() => (frames > 1 ? afterPaints(frames - 1, then) : then()));
   };
   const finish = (shown: readonly HTMLImageElement[]) => {
     if (!waiting) return;
     waiting = false;
     stop();
-    void Promise.all(shown.map((image) => image.decode?.().catch(() => undefined))).then(runAfterPaint);
+    void Promise.all(shown.map((image) => image.decode?.().catch(() => undefined))).then(() => {
+      if (shown.length === 0) return afterPaints(1, run);
+      // A frame on, the loaded pictures have been marked and their fade-in has started; the frame after
+      // the fade's end draws them at full strength.
+      afterPaints(1, () => void fadesOver(shown, FADE_WAIT_MS).then(() => afterPaints(2, run)));
+    });
   };
   const check = () => {
     const inView = root ? picturesInView(root) : [];
