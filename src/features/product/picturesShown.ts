@@ -5,6 +5,11 @@ import { inWindowView } from '../../core/utils/inView';
 export const PICTURE_WAIT_MS = 1500;
 /** The longest a loaded picture's fade-in is waited for (it lasts 200 ms). */
 const FADE_WAIT_MS = 1000;
+/**
+ * Frames painted after the fade's end before the held work starts: the browser draws the pictures at
+ * full strength in one of the first frames after it, and counts them as shown once that frame is on screen.
+ */
+const FRAMES_AFTER_FADE = 4;
 
 /** The pictures inside `root` within the window's view (and with a box at all). */
 function picturesInView(root: HTMLElement): HTMLImageElement[] {
@@ -42,9 +47,8 @@ export function whenPicturesShown(root: HTMLElement | null, limitMs: number, run
     stop();
     void Promise.all(shown.map((image) => image.decode?.().catch(() => undefined))).then(() => {
       if (shown.length === 0) return afterPaints(1, run);
-      // A frame on, the loaded pictures have been marked and their fade-in has started; the frame after
-      // the fade's end draws them at full strength.
-      afterPaints(1, () => void fadesOver(shown, FADE_WAIT_MS).then(() => afterPaints(2, run)));
+      // A frame on, the loaded pictures have been marked and their fade-in has started.
+      afterPaints(1, () => void fadesOver(shown, FADE_WAIT_MS).then(() => afterPaints(FRAMES_AFTER_FADE, run)));
     });
   };
   const check = () => {
