@@ -16,15 +16,20 @@ function picturesInView(root: HTMLElement): HTMLImageElement[] {
   return Array.from(root.querySelectorAll('img')).filter(inWindowView);
 }
 
-/** Resolves once the pictures' running animations (their fade-in) are over, or after `limitMs`. */
-function fadesOver(images: readonly HTMLImageElement[], limitMs: number): Promise<void> {
-  const fades = images.flatMap((image) => image.getAnimations?.() ?? []);
-  if (fades.length === 0) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    Promise.all(fades.map((fade) => fade.finished.catch(() => undefined))),
-    new Promise((resolve) => (timer = setTimeout(resolve, limitMs))),
-  ]).then(() => clearTimeout(timer));
+/**
+ * How long the pictures' running animations (their fade-in) still last, at most `limitMs`. Waited for
+ * with a timer rather than the animations' own end: those of a covered page stand still (the browser
+ * skips its rendering), and work held for its pictures must not wait for them.
+ */
+function fadeLeftMs(images: readonly HTMLImageElement[], limitMs: number): number {
+  let left = 0;
+  for (const image of images) {
+    for (const fade of image.getAnimations?.() ?? []) {
+      const timing = fade.effect?.getComputedTiming();
+      left = Math.max(left, Number(timing?.endTime ?? 0) - Number(timing?.localTime ?? 0));
+    }
+  }
+  return Math.min(Math.max(0, left), limitMs);
 }
 
 /**
@@ -36,6 +41,7 @@ export function whenPicturesShown(root: HTMLElement | null, limitMs: number, run
   let cancelFrame = () => {};
   let waiting = true;
   let cancelled = false;
+  let fadeTimer: ReturnType<typeof setTimeout> | undefined;
   /** Runs `then` after `frames` more painted frames (unless cancelled meanwhile). */
   const afterPaints = (frames: number, then: () => void) => {
     if (cancelled) return;
@@ -48,7 +54,9 @@ export function whenPicturesShown(root: HTMLElement | null, limitMs: number, run
     void Promise.all(shown.map((image) => image.decode?.().catch(() => undefined))).then(() => {
       if (shown.length === 0) return afterPaints(1, run);
       // A frame on, the loaded pictures have been marked and their fade-in has started.
-      afterPaints(1, () => void fadesOver(shown, FADE_WAIT_MS).then(() => afterPaints(FRAMES_AFTER_FADE, run)));
+      afterPaints(1, () => {
+        fadeTimer = setTimeout(() => afterPaints(FRAMES_AFTER_FADE, run), fadeLeftMs(shown, FADE_WAIT_MS));
+      });
     });
   };
   const check = () => {
@@ -68,6 +76,7 @@ export function whenPicturesShown(root: HTMLElement | null, limitMs: number, run
     cancelled = true;
     waiting = false;
     stop();
+    clearTimeout(fadeTimer);
     cancelFrame();
   };
 }
