@@ -14,8 +14,8 @@ const RETRY_MS = 3000;
  * That code once it is there. From `ready` on (the product is drawn) it is fetched once the pictures in
  * view inside `area` are shown, so on a first visit the pictures, the title and the price never wait for
  * it (opened from another screen, it is usually there already); a failed fetch is tried again later.
- * While another page covers this one, nothing is fetched or drawn for it: the shopper is busy on the page
- * on top, which keeps the main thread to itself, and the waiting goes on once this page is shown again.
+ * While another page covers this one it waits: the shopper is busy on the page on top, which keeps the
+ * main thread to itself, and the cards are drawn once this page is shown again.
  */
 export function useProductPageLater(ready: boolean, area: RefObject<HTMLElement | null>): ProductPageLater | null {
   const [code, setCode] = useState<ProductPageLater | null>(productPageLater.current);
