@@ -70,6 +70,34 @@ describe('the product page', () => {
     await page.context().close();
   });
 
+  it('fetches the code of the cards under the header only once the first picture has faded in', async () => {
+    const context = await newContext();
+    // When the first gallery picture's fade-in ends, on the page's own clock.
+    await context.addInitScript(() => {
+      document.addEventListener(
+        'transitionend',
+        (event) => {
+          const target = event.target as Element;
+          const w = window as unknown as { __fadedAt?: number };
+          if (target.tagName === 'IMG' && target.closest('[data-testid="gallery-picture"]') && w.__fadedAt === undefined) w.__fadedAt = performance.now();
+        },
+        true,
+      );
+    });
+    const page = await context.newPage();
+    await page.goto(`/product/${KURTA}`);
+    const product = pageFor(page, `/product/${KURTA}`);
+    await product.getByTestId('product-action-bar').waitFor();
+    const times = await page.evaluate(() => ({
+      fadedAt: (window as unknown as { __fadedAt?: number }).__fadedAt ?? null,
+      laterAt: performance.getEntriesByType('resource').find((entry) => /\/productPageLater-[^/]*\.js$/.test(entry.name))?.startTime ?? null,
+    }));
+    expect(times.fadedAt).not.toBeNull();
+    expect(times.laterAt).not.toBeNull();
+    expect(times.laterAt!).toBeGreaterThan(times.fadedAt!);
+    await context.close();
+  });
+
   it('follows the chosen options with the price, the stock badge and the picture', async () => {
     const { page, product } = await openProduct(KURTA);
     const price = product.getByTestId('price').first();

@@ -79,3 +79,50 @@ describe('whenPicturesShown with a picture still decoding', () => {
     await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
   });
 });
+
+describe('whenPicturesShown with a picture fading in', () => {
+  /**
+   * A loaded picture with a running animation of `endTime` ms, `localTime` ms in. Its end is never
+   * reported, as on a covered page, where the browser leaves animations standing.
+   */
+  function fadingPicture(endTime: number, localTime = 0) {
+    const { root, load } = pictureRoot();
+    const fade = { finished: new Promise(() => undefined), effect: { getComputedTiming: () => ({ endTime, localTime }) } };
+    root.querySelector('img')!.getAnimations = () => [fade as unknown as Animation];
+    return { root, load };
+  }
+
+  it.each([
+    ['a fade-in', 400, 0],
+    ['what is left of a fade-in under way', 900, 600],
+  ])('holds the work for %s, not for the end event of the animation', async (_, endTime, localTime) => {
+    const { root, load } = fadingPicture(endTime, localTime);
+    const run = vi.fn();
+    whenPicturesShown(root, 5000, run);
+    load();
+    await wait(200);
+    expect(run).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1), { timeout: 450 });
+  });
+
+  it('stops waiting for an animation that never ends', async () => {
+    const { root, load } = fadingPicture(Infinity);
+    const run = vi.fn();
+    whenPicturesShown(root, 5000, run);
+    load();
+    await wait(600);
+    expect(run).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
+  it('runs nothing once cancelled during the fade-in', async () => {
+    const { root, load } = fadingPicture(100);
+    const run = vi.fn();
+    const cancel = whenPicturesShown(root, 5000, run);
+    load();
+    await wait(60);
+    cancel();
+    await wait(250);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState, type RefObject } from 'react';
+import { useIsCurrentPage } from '../../core/router/hooks';
 import { afterNextPaint } from '../../core/utils/idle';
 import { PICTURE_WAIT_MS, whenPicturesShown } from './picturesShown';
 import { loadOnce } from '../../core/utils/loadOnce';
@@ -13,12 +14,15 @@ const RETRY_MS = 3000;
  * That code once it is there. From `ready` on (the product is drawn) it is fetched once the pictures in
  * view inside `area` are shown, so on a first visit the pictures, the title and the price never wait for
  * it (opened from another screen, it is usually there already); a failed fetch is tried again later.
+ * While another page covers this one it waits: the shopper is busy on the page on top, which keeps the
+ * main thread to itself, and the cards are drawn once this page is shown again.
  */
 export function useProductPageLater(ready: boolean, area: RefObject<HTMLElement | null>): ProductPageLater | null {
   const [code, setCode] = useState<ProductPageLater | null>(productPageLater.current);
   const [attempt, setAttempt] = useState(0);
+  const shown = useIsCurrentPage();
   useEffect(() => {
-    if (code || !ready) return undefined;
+    if (code || !ready || !shown) return undefined;
     let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const fetchCode = () => {
@@ -42,6 +46,6 @@ export function useProductPageLater(ready: boolean, area: RefObject<HTMLElement 
       stopWaiting();
       clearTimeout(retry);
     };
-  }, [code, ready, attempt, area]);
+  }, [code, ready, shown, attempt, area]);
   return code;
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useIsCurrentPage } from '../../../core/router/hooks';
 import { afterNextPaint } from '../../../core/utils/idle';
 import { loadOnce } from '../../../core/utils/loadOnce';
 import { PICTURE_WAIT_MS, whenPicturesShown } from '../picturesShown';
@@ -34,7 +35,7 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
   const pictures = useMemo(() => galleryPictures(images, variationImage), [images, variationImage]);
   // The carousel measures every slide when it starts. It starts once the pictures in view are shown (its
   // code fetched then, on a first visit), or at the first touch of the gallery, so the pictures, title
-  // and price are drawn without waiting for it.
+  // and price are drawn without waiting for it. While another page covers this one, the wait is held.
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [embla, setEmbla] = useState<EmblaCarouselType | null>(null);
   const startCarousel = useRef<() => void>(() => {});
@@ -43,11 +44,9 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
     let live = true;
     let asked = false;
     let carousel: EmblaCarouselType | null = null;
-    let stopWaiting = () => {};
-    const start = () => {
+    startCarousel.current = () => {
       if (asked) return;
       asked = true;
-      stopWaiting();
       carouselCode.load().then(
         (EmblaCarousel) => {
           if (!live) return;
@@ -57,17 +56,23 @@ export function ProductGallery({ images, variationImage }: ProductGalleryProps) 
         () => (asked = false),
       );
     };
-    startCarousel.current = start;
-    const cancelFrame = afterNextPaint(() => (stopWaiting = whenPicturesShown(viewport, PICTURE_WAIT_MS, start)));
     return () => {
       live = false;
       startCarousel.current = () => {};
-      cancelFrame();
-      stopWaiting();
       carousel?.destroy();
       setEmbla(null);
     };
   }, [viewport]);
+  const pageShown = useIsCurrentPage();
+  useEffect(() => {
+    if (!viewport || embla || !pageShown) return undefined;
+    let stopWaiting = () => {};
+    const cancelFrame = afterNextPaint(() => (stopWaiting = whenPicturesShown(viewport, PICTURE_WAIT_MS, () => startCarousel.current())));
+    return () => {
+      cancelFrame();
+      stopWaiting();
+    };
+  }, [viewport, embla, pageShown]);
   const [current, setCurrent] = useState(0);
   const [viewer, setViewer] = useState<{ open: boolean; index: number } | null>(null);
   const lastVariationImage = useRef(variationImage);
