@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { appColorScheme } from './src/core/theme/colorScheme.ts';
 import { bootShellMarkup } from './src/core/theme/bootShell.ts';
 import { chunksOf, planChunks } from './scripts/chunkPlan.ts';
+import { lowerEntryPriority, withPageStyle } from './scripts/indexHtml.ts';
 
 // The version and build number a browser build reports: package.json's version and the Android version code.
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -33,6 +34,9 @@ export default defineConfig(async ({ command, mode }) => ({
     react(),
     // The brand shows from the page itself while the scripts load (see bootShell.ts).
     { name: 'boot-shell', transformIndexHtml: (html: string) => html.replace('<div id="root"></div>', `<div id="root">${bootShellMarkup()}</div>`) },
+    // The font faces are written into the page itself (scripts/indexHtml.ts), before the bundler reads it.
+    { name: 'font-faces', transformIndexHtml: { order: 'pre', handler: (html: string) => withPageStyle(html, readFileSync('src/core/theme/fonts.css', 'utf8')) } },
+    { name: 'entry-priority', apply: 'build', transformIndexHtml: { order: 'post', handler: lowerEntryPriority } },
   ],
   define: {
     __APP_VERSION__: JSON.stringify(appVersion),

@@ -48,8 +48,7 @@ describe('start-up and routing', () => {
   it('uses the app title and the theme font', async () => {
     const page = await app.open('/home');
     expect(await page.title()).toBe('Zentoria');
-    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
-    expect(font).toContain('Montserrat');
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
   });
 
   it('returns to the page below with its scroll position when the browser goes back', async () => {

@@ -64,7 +64,7 @@ export function chunksOf(output: readonly { type: string }[]): PlanChunk[] {
  */
 export function planChunks(chunks: readonly PlanChunk[], options: PlanOptions = {}): Map<string, string> {
   const wasteShare = options.wasteShare ?? 0.05;
-  const wasteFloor = options.wasteFloor ?? 4096;
+  const wasteFloor = options.wasteFloor ?? 8192;
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entries = chunks.filter((c) => c.isEntry);
   const initial = new Set<string>();

@@ -4,7 +4,6 @@ import { useContainer } from '../core/container';
 import { queryClientProvider } from '../core/queryClient';
 import { NavigatorView } from '../core/router/NavigatorView';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
-import '../core/theme/fonts';
 import { useSystemTextScale } from '../core/theme/useSystemTextScale';
 import { textScaleProvider } from '../core/platform/textScale';
 import { LazySnackBarHost } from '../core/ui/LazySnackBarHost';

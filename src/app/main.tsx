@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ContainerScope } from '../core/container';
 import { browserOrientation, capacitorOrientation } from '../core/platform/orientation';
@@ -39,10 +40,14 @@ export async function main(): Promise<void> {
     registerBackgroundHandler: () => registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
     initNotifications: () => NotificationService.init(),
     render: (container) => {
-      createRoot(rootElement).render(
-        <ContainerScope container={container}>
-          <App />
-        </ContainerScope>,
+      // As a transition, React draws the first screen in slices between the browser's other work.
+      const root = createRoot(rootElement);
+      startTransition(() =>
+        root.render(
+          <ContainerScope container={container}>
+            <App />
+          </ContainerScope>,
+        ),
       );
       wireBackButton(container);
       // While the first screen waits for the shop, not when its first price is drawn.

@@ -6,6 +6,12 @@ export const BOOT_SHELL_ID = 'boot-shell';
 /** How long the splash's entrance takes; the boot shell plays the same entrance. */
 export const SPLASH_ENTRANCE_MS = 1100;
 
+/**
+ * The class the shell takes, before its first paint, on a start at any other address than the splash's
+ * ("/"): such a start opens straight on its own screen, so the brand shows at once instead of fading in.
+ */
+export const BOOT_SHELL_STILL = 'boot-still';
+
 const FADE = 'cubic-bezier(0.42, 0, 1, 1)';
 const SCALE = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
@@ -31,6 +37,7 @@ export function bootShellMarkup(): string {
     `#${BOOT_SHELL_ID} .boot-tag{margin-top:12px;padding:6px 16px;border-radius:999px;font-size:.875rem;`,
     `font-weight:500;line-height:1.43;letter-spacing:.25px;background:${accent}2e}`,
     `#${BOOT_SHELL_ID} .boot-space{height:68px}`,
+    `#${BOOT_SHELL_ID}.${BOOT_SHELL_STILL} div{animation:none}`,
     '@keyframes boot-fade{from{opacity:0}to{opacity:1}}',
     '@keyframes boot-scale{from{transform:scale(0.7)}to{transform:scale(1)}}',
   ].join('');
@@ -39,15 +46,20 @@ export function bootShellMarkup(): string {
     `<div id="${BOOT_SHELL_ID}" aria-hidden="true"><div><div>` +
     '<div class="boot-logo"></div><p class="boot-name">Zentoria</p>' +
     '<p class="boot-tag">Your Online Marketplace</p><div class="boot-space"></div>' +
-    '</div></div></div>'
+    '</div></div></div>' +
+    `<script>if(location.pathname!=="/")document.getElementById("${BOOT_SHELL_ID}").classList.add("${BOOT_SHELL_STILL}")</script>`
   );
 }
 
 let shownAt: number | null = null;
 
-/** Notes, before the first render, whether index.html's boot shell is on screen. */
+/**
+ * Notes, before the first render, whether index.html's boot shell is on screen, and whether it plays the
+ * entrance (a still shell counts as one whose entrance is over).
+ */
 export function noteBootShell(doc: Document = document): void {
-  shownAt = doc.getElementById(BOOT_SHELL_ID) ? 0 : null;
+  const shell = doc.getElementById(BOOT_SHELL_ID);
+  shownAt = shell === null ? null : shell.classList.contains(BOOT_SHELL_STILL) ? -SPLASH_ENTRANCE_MS : 0;
 }
 
 /**
