@@ -1,6 +1,6 @@
-import type { Theme, TypographyStyle } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { SCROLLED_UNDER_SHADOW } from '../../../core/theme/theme';
-import { prewriteThemeStylesheet, useThemeStylesheet } from '../../../core/ui/themeStylesheet';
+import { prewriteThemeStylesheet, themeTextCss, useThemeStylesheet } from '../../../core/ui/themeStylesheet';
 
 /**
  * The list screen's own boxes, bars and footer as plain classes, written into the page once per theme
@@ -26,12 +26,6 @@ export const listClass = {
   moreButton: 'pl-more',
 } as const;
 
-/** A text style of the theme as declarations (family, size, line height, spacing; the weight apart). */
-function textCss(style: TypographyStyle, weight: number): string {
-  const spacing = style.letterSpacing ?? 0;
-  return `font-family:${style.fontFamily};font-size:${style.fontSize};font-weight:${weight};line-height:${style.lineHeight};letter-spacing:${typeof spacing === 'number' ? `${spacing}px` : spacing};`;
-}
-
 export function productListCss(theme: Theme): string {
   const { palette, typography } = theme;
   const c = listClass;
@@ -44,9 +38,9 @@ export function productListCss(theme: Theme): string {
 .${c.toolbar}.${c.toolbar}{gap:4px;padding-left:4px;padding-right:4px;}
 .${c.toolbar}.${c.toolbar}[data-no-back]{padding-left:16px;}
 ${wide}{.${c.toolbar}.${c.toolbar}{padding-left:24px;padding-right:24px;}}
-.${c.title}{margin:0;${textCss(typography.appBarTitle, Number(typography.appBarTitle.fontWeight))}color:${typography.appBarTitle.color};overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0;}
+.${c.title}{margin:0;${themeTextCss(typography.appBarTitle)}color:${typography.appBarTitle.color};overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0;}
 .${c.sortBar}{display:flex;-webkit-box-align:center;align-items:center;gap:8px;padding:2px 16px 10px;}
-.${c.results}{margin:0;${textCss(typography.body2, 500)}overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0;color:${palette.app.textGrey};}
+.${c.results}{margin:0;${themeTextCss(typography.body2, 500)}overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0;color:${palette.app.textGrey};}
 .${c.pill}{display:inline-flex;-webkit-box-align:center;align-items:center;-webkit-box-pack:center;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;outline:0;margin:0;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;height:34px;padding:0 12px;gap:6px;flex-shrink:0;border-radius:999px;border:1px solid ${palette.app.border};background-color:${palette.background.paper};color:${palette.text.primary};font-family:${typography.fontFamily};font-size:0.8125rem;font-weight:600;}
 .${c.pill}::-moz-focus-inner{border-style:none;}
 @media print{.${c.pill}{print-color-adjust:exact;}}
@@ -56,7 +50,7 @@ ${wide}{.${c.toolbar}.${c.toolbar}{padding-left:24px;padding-right:24px;}}
 .${c.footerSpinner}{display:flex;-webkit-box-pack:center;justify-content:center;padding:24px 0;}
 .${c.footerEnd}{display:flex;-webkit-box-align:center;align-items:center;gap:12px;padding:24px 16px;}
 .${c.footerLine}{flex:1;height:1px;background-color:${palette.app.border};}
-.${c.footerEndText}{margin:0;${textCss(typography.caption, 500)}color:${palette.app.hintGrey};}
+.${c.footerEndText}{margin:0;${themeTextCss(typography.caption, 500)}color:${palette.app.hintGrey};}
 .${c.footerMore}{display:flex;-webkit-box-pack:center;justify-content:center;padding:16px 0;}
 .${c.moreButton}.${c.moreButton}{font-weight:600;}
 `;
